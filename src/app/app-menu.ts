@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+
+export const APP_MENU = 'appMenu';
+
+/** Pages above the tab container switch the side menu off while they are shown. */
+@Injectable({ providedIn: 'root' })
+export class AppMenu {
+  private readonly menus = inject(MenuController);
+
+  switchOff(): void {
+    void this.menus.enable(false, APP_MENU);
+  }
+
+  switchOn(): void {
+    void this.menus.enable(true, APP_MENU);
+  }
+
+  close(): Promise<boolean> {
+    return this.menus.close(APP_MENU);
+  }
+}

@@ -1,0 +1,118 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Observable, concatMap } from 'rxjs';
+import { CREDENTIALS } from './credentials';
+import { PageName } from './page-registry';
+import { APP_LAUNCHES, TERMS_PRIVACY_ACCEPTED, USER_REF_ID } from './store-keys';
+import { AuthService } from '../providers/cloud/auth.service';
+import { FirestoreService } from '../providers/cloud/firestore.service';
+import { Settings } from '../providers/settings/settings';
+import { AppInfo } from '../platform/app-info';
+import { DeviceInfo } from '../platform/device-info';
+import { KeyValueStore } from '../platform/key-value-store';
+import { RatingPrompt, RatingPromptTexts } from '../platform/rating-prompt';
+import { TextZoomControl } from '../platform/text-zoom';
+
+export const UNKNOWN_APP_VERSION = 'Unknown app version!';
+/** The launches at which the listener is asked for a store rating. */
+export const RATING_PROMPT_LAUNCHES: readonly number[] = [5, 20, 50];
+export const STORE_LINK_PREFIX = 'market://details?id=';
+
+/** The start-up steps of the root component. None of them shows anything when it fails. */
+@Injectable({ providedIn: 'root' })
+export class AppStart {
+  private readonly store = inject(KeyValueStore);
+  private readonly settings = inject(Settings);
+  private readonly textZoom = inject(TextZoomControl);
+  private readonly appInfo = inject(AppInfo);
+  private readonly device = inject(DeviceInfo);
+  private readonly firestore = inject(FirestoreService);
+  private readonly auth = inject(AuthService);
+  private readonly ratingPrompt = inject(RatingPrompt);
+  private readonly errors = inject(ErrorHandler);
+  private readonly storeLink = STORE_LINK_PREFIX + inject(CREDENTIALS).storePackageId;
+
+  /** The version text: the app's version number, or the fallback when the platform has none. */
+  versionText(): Promise<string> {
+    return this.appInfo.getVersion().catch(() => UNKNOWN_APP_VERSION);
+  }
+
+  /** True when the consent page must be the root page; a failed read also makes it true. */
+  async readShowWelcomePage(): Promise<boolean> {
+    return (await this.store.get<boolean>(TERMS_PRIVACY_ACCEPTED).catch(() => null)) !== true;
+  }
+
+  async applyTextZoom(): Promise<void> {
+    try {
+      const { zoomLevel } = await this.settings.load();
+      await this.textZoom.set(zoomLevel);
+    } catch (error) {
+      this.errors.handleError(error);
+    }
+  }
+
+  /** Each sign-in state event gives the root page, once the consent flag is known. */
+  rootPages(showWelcomePage: Promise<boolean>): Observable<PageName> {
+    return this.auth.authState$.pipe(
+      concatMap(async () => ((await showWelcomePage) ? 'FirstThingsFirstPage' : 'TabsPage') as PageName),
+    );
+  }
+
+  /**
+   * Known install: records the launch and counts it. New install: makes and stores the id
+   * first, then records the install and stores the first launch. Gives this launch's count.
+   */
+  async recordLaunch(versionText: Promise<string>, ratingTexts: Promise<RatingPromptTexts>): Promise<number | undefined> {
+    const storedId = await this.store.get<string>(USER_REF_ID).catch(() => undefined);
+    if (storedId === undefined) return undefined;
+    if (storedId) {
+      void this.updateUserAccess(storedId, versionText);
+      return this.countLaunch(ratingTexts);
+    }
+    try {
+      const userId = await this.firestore.createNewUserId();
+      await this.store.set(USER_REF_ID, userId);
+      void this.updateUserAccess(userId, versionText);
+      await this.store.set(APP_LAUNCHES, 1);
+      return 1;
+    } catch (error) {
+      this.errors.handleError(error);
+      return undefined;
+    }
+  }
+
+  /** The install record: created when the store has none for the id, else stamped. */
+  async updateUserAccess(userId: string, versionText: Promise<string>): Promise<void> {
+    try {
+      const version = await versionText;
+      const install = await this.firestore.getInstallData(userId);
+      if (install.data === undefined) {
+        const device = await this.device.getDetails();
+        await this.firestore.addFirstAppLaunch(userId, device.platform, device.osVersion, device.manufacturer, device.model, version);
+      } else {
+        await this.firestore.updateLastAppLaunch(userId, version);
+      }
+    } catch {
+      // A record that did not reach the store is made at a later start.
+    }
+  }
+
+  /** Counts this launch and asks for a store rating at the launches that call for it. */
+  async countLaunch(ratingTexts: Promise<RatingPromptTexts>): Promise<number | undefined> {
+    try {
+      const stored = await this.store.get<number>(APP_LAUNCHES);
+      const appLaunches = (stored || 0) + 1;
+      await this.store.set(APP_LAUNCHES, appLaunches);
+      if (RATING_PROMPT_LAUNCHES.includes(appLaunches)) {
+        void this.ratingPrompt.show(await ratingTexts, this.storeLink);
+      }
+      return appLaunches;
+    } catch (error) {
+      this.errors.handleError(error);
+      return undefined;
+    }
+  }
+
+  signInAnonymously(): void {
+    this.auth.signInAnonymously().catch(() => undefined);
+  }
+}

@@ -1,0 +1,24 @@
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
+import { routes } from './page-registry';
+import { createTranslateLoader } from './translate-loader';
+import { provideSettings } from '../providers/settings/settings';
+import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The root page is chosen by the start-up, never by the address the app was opened at.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    provideHttpClient(withFetch()),
+    provideTranslateService({ loader: createTranslateLoader(), fallbackLang: DEFAULT_LANGUAGE }),
+    provideSettings(DEFAULT_SETTINGS),
+    provideAppInitializer(() => inject(DeviceLanguage).detect()),
+  ],
+};

@@ -1,0 +1,41 @@
+import { InjectionToken } from '@angular/core';
+import { BUILD_SETTINGS } from './build-settings';
+
+/** The cloud project the records live in. Absent in local builds, which use the local station's store. */
+export interface CloudProjectConfig {
+  apiKey: string;
+  clientId: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain: string;
+  messagingSenderId: string;
+  serviceAccount: string;
+}
+
+export interface EmailConfig {
+  from: string;
+  token: string;
+}
+
+export interface LyricsApiKey {
+  apikey: string;
+}
+
+/**
+ * Settings of the build: never entered by the listener, never shown, never logged.
+ * Local builds carry obviously fake values; release builds take theirs from outside the repository.
+ */
+export interface BuildSettings {
+  firebaseConfig: CloudProjectConfig | null;
+  emailConfig: EmailConfig;
+  lyricsAPIkey: LyricsApiKey;
+  storePackageId: string;
+  /** Base address of the local station's record store; '' is the app's own origin. */
+  recordStoreUrl: string;
+}
+
+export const CREDENTIALS = new InjectionToken<BuildSettings>('CREDENTIALS', {
+  providedIn: 'root',
+  factory: () => BUILD_SETTINGS,
+});

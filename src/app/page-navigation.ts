@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { PageName, PageParams, pageUrl } from './page-registry';
+
+/** Navigation by page name: a new root replaces the whole stack, a push goes above it. */
+@Injectable({ providedIn: 'root' })
+export class PageNavigation {
+  private readonly nav = inject(NavController);
+
+  setRoot(page: PageName, params?: PageParams): Promise<boolean> {
+    return this.nav.navigateRoot(pageUrl(page, params));
+  }
+
+  push(page: PageName, params?: PageParams): Promise<boolean> {
+    return this.nav.navigateForward(pageUrl(page, params));
+  }
+}

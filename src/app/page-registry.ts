@@ -1,0 +1,74 @@
+import { Type } from '@angular/core';
+import { Routes } from '@angular/router';
+
+export type PageName =
+  | 'AboutPage'
+  | 'ContactDevPage'
+  | 'ContactStudioPage'
+  | 'FirstThingsFirstPage'
+  | 'ImageViewer'
+  | 'LegalPage'
+  | 'ProgramsPage'
+  | 'ContactPage'
+  | 'RatingsPage'
+  | 'RequestsPage'
+  | 'SearchPage'
+  | 'SettingsPage'
+  | 'StatisticsPage'
+  | 'StartPage'
+  | 'TabsPage'
+  | 'WeatherPage';
+
+interface RegisteredPage {
+  /** The address segment, the same as the page's folder. */
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+/** Every page by name; each is loaded the first time it is shown. */
+export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
+  AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
+  ContactDevPage: { segment: 'contact-dev', load: () => import('../pages/contact-dev/contact-dev.page').then((m) => m.ContactDevPage) },
+  ContactStudioPage: { segment: 'contact-studio', load: () => import('../pages/contact-studio/contact-studio.page').then((m) => m.ContactStudioPage) },
+  FirstThingsFirstPage: { segment: 'firstthingsfirst', load: () => import('../pages/firstthingsfirst/firstthingsfirst.page').then((m) => m.FirstThingsFirstPage) },
+  ImageViewer: { segment: 'image-viewer', load: () => import('../pages/image-viewer/image-viewer.page').then((m) => m.ImageViewer) },
+  LegalPage: { segment: 'legal', load: () => import('../pages/legal/legal.page').then((m) => m.LegalPage) },
+  ProgramsPage: { segment: 'programs', load: () => import('../pages/programs/programs.page').then((m) => m.ProgramsPage) },
+  ContactPage: { segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
+  RatingsPage: { segment: 'ratings', load: () => import('../pages/ratings/ratings.page').then((m) => m.RatingsPage) },
+  RequestsPage: { segment: 'requests', load: () => import('../pages/requests/requests.page').then((m) => m.RequestsPage) },
+  SearchPage: { segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  SettingsPage: { segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
+  StatisticsPage: { segment: 'statistics', load: () => import('../pages/statistics/statistics.page').then((m) => m.StatisticsPage) },
+  StartPage: { segment: 'start', load: () => import('../pages/start/start.page').then((m) => m.StartPage) },
+  TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+  WeatherPage: { segment: 'weather', load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage) },
+};
+
+/** The tab roots, Tab1Root to Tab5Root, in tab order. */
+export const TAB_ROOTS: readonly PageName[] = ['StartPage', 'ProgramsPage', 'StatisticsPage', 'RequestsPage', 'SettingsPage'];
+
+export interface PageParams {
+  /** The tab TabsPage shows, 0 to 4. */
+  index?: number;
+}
+
+/** The address of a page; TabsPage's names the tab to show, tab 0 without an index. */
+export function pageUrl(page: PageName, params: PageParams = {}): string {
+  if (page !== 'TabsPage') return `/${PAGES[page].segment}`;
+  const tab = TAB_ROOTS[params.index ?? 0] ?? TAB_ROOTS[0];
+  return `/${PAGES.TabsPage.segment}/${PAGES[tab].segment}`;
+}
+
+const tabRoutes: Routes = TAB_ROOTS.map((page) => ({ path: PAGES[page].segment, loadComponent: PAGES[page].load }));
+
+export const routes: Routes = [
+  {
+    path: PAGES.TabsPage.segment,
+    loadComponent: PAGES.TabsPage.load,
+    children: [...tabRoutes, { path: '', redirectTo: PAGES[TAB_ROOTS[0]].segment, pathMatch: 'full' }],
+  },
+  ...(Object.keys(PAGES) as PageName[])
+    .filter((page) => page !== 'TabsPage' && !TAB_ROOTS.includes(page))
+    .map((page) => ({ path: PAGES[page].segment, loadComponent: PAGES[page].load })),
+];

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_MENU, AppMenu } from './app-menu';
+import { AppStart } from './app-start';
+import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
+import { iconName } from './icons';
+import { MENU_ENTRIES, MenuEntry } from './menu-entries';
+import { PageNavigation } from './page-navigation';
+import { PlayerComponent } from '../providers/player/player.component';
+import { BackButton } from '../platform/back-button';
+import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
+import { SystemBars } from '../platform/system-bars';
+
+@Component({
+  selector: 'rv-root',
+  templateUrl: './radio-velmora.app.html',
+  styleUrl: './radio-velmora.app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
+})
+export class RadioVelmoraApp {
+  readonly pages = MENU_ENTRIES;
+  readonly menuId = APP_MENU;
+  readonly iconName = iconName;
+  readonly showWelcomePage = signal(false);
+  readonly appLaunches = signal(0);
+  readonly appVersion = signal('');
+  mediaPlayer?: HTMLIonModalElement;
+
+  private readonly translate = inject(TranslateService);
+  private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly start = inject(AppStart);
+  private readonly nav = inject(PageNavigation);
+  private readonly menu = inject(AppMenu);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly systemBars = inject(SystemBars);
+  private readonly backButton = inject(BackButton);
+  private ratingTexts!: Promise<RatingPromptTexts>;
+  private consentFlagRead!: (showWelcomePage: boolean) => void;
+  private readonly consentFlag = new Promise<boolean>((resolve) => (this.consentFlagRead = resolve));
+
+  constructor() {
+    this.initTranslate();
+    this.start.rootPages(this.consentFlag).subscribe((page) => void this.nav.setRoot(page));
+    void this.initializeApp();
+  }
+
+  /** Dutch by default; English on an English device. The prompt's texts are asked for at once. */
+  initTranslate(): void {
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    this.translate.use(this.deviceLanguage.language);
+    this.ratingTexts = firstValueFrom(this.translate.get([...RATING_PROMPT_KEYS])) as Promise<RatingPromptTexts>;
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    void this.systemBars.hideSplashScreen().then(() => this.systemBars.showLightStatusBar()).catch(() => undefined);
+    void this.backButton.keepAppOpenOnRootPages().catch(() => undefined);
+    const versionText = this.start.versionText();
+    void versionText.then((text) => this.appVersion.set(text));
+    void this.start.readShowWelcomePage().then((show) => {
+      this.showWelcomePage.set(show);
+      this.consentFlagRead(show);
+    });
+    void this.start.applyTextZoom();
+    void this.start.recordLaunch(versionText, this.ratingTexts).then((count) => this.appLaunches.set(count ?? 0));
+    this.start.signInAnonymously();
+  }
+
+  /** The install record of this start. */
+  updateUserAccess(userId: string): Promise<void> {
+    return this.start.updateUserAccess(userId, this.start.versionText());
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    void this.menu.close();
+    if (entry.component === 'PlayerComponent') {
+      await this.openPlayer();
+    } else if (entry.index !== undefined) {
+      // A root navigation to the tab gives one fresh tab container as the only root page.
+      await this.nav.setRoot('TabsPage', { index: entry.index });
+    } else {
+      await this.nav.push(entry.component);
+    }
+  }
+
+  private async openPlayer(): Promise<void> {
+    this.mediaPlayer = await this.modals.create({ component: PlayerComponent, showBackdrop: false, backdropDismiss: false });
+    await this.mediaPlayer.present();
+  }
+}

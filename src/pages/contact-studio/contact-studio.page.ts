@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PendingPage } from '../pending-page';
+import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+
+@Component({
+  selector: 'page-contact-studio',
+  templateUrl: '../pending-page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PENDING_PAGE_IMPORTS,
+})
+export class ContactStudioPage extends PendingPage {
+  readonly titleKey = 'PAGE_HEADER_CONTACT_STUDIO';
+  readonly aboveTabs = true;
+}

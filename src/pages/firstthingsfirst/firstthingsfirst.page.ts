@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonItem, IonLabel, IonRow, ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppMenu } from '../../app/app-menu';
+import { PageNavigation } from '../../app/page-navigation';
+import { TERMS_PRIVACY_ACCEPTED } from '../../app/store-keys';
+import { AppExit } from '../../platform/app-exit';
+import { KeyValueStore } from '../../platform/key-value-store';
+
+/** First-run consent: the listener opens the legal documents, then agrees or leaves. */
+@Component({
+  selector: 'page-firstthingsfirst',
+  templateUrl: './firstthingsfirst.page.html',
+  styleUrl: './firstthingsfirst.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
+})
+export class FirstThingsFirstPage implements ViewWillEnter {
+  readonly legalDocumentsOpened = signal(false);
+
+  private readonly menu = inject(AppMenu);
+  private readonly nav = inject(PageNavigation);
+  private readonly store = inject(KeyValueStore);
+  private readonly appExit = inject(AppExit);
+
+  ionViewWillEnter(): void {
+    this.menu.switchOff();
+  }
+
+  /** The buttons come on once the legal page is on screen. */
+  async openImportant(): Promise<void> {
+    const opened = await this.nav.push('LegalPage').catch(() => false);
+    if (opened) this.legalDocumentsOpened.set(true);
+  }
+
+  async agree(): Promise<void> {
+    try {
+      await this.store.set(TERMS_PRIVACY_ACCEPTED, true);
+    } catch {
+      return;
+    }
+    this.menu.switchOn();
+    await this.nav.push('TabsPage');
+  }
+
+  disagree(): void {
+    this.appExit.exit();
+  }
+}

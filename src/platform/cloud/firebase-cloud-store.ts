@@ -1,0 +1,84 @@
+import { FirebaseApp } from 'firebase/app';
+import {
+  DocumentSnapshot as FirebaseSnapshot,
+  FieldPath,
+  Firestore,
+  FirestoreError,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  query,
+  runTransaction,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+import { CloudStore, CloudStoreError, DocumentData, DocumentSnapshot, QueryOperator } from './cloud-store';
+
+/** Cloud Firestore through the Firebase SDK. User ids hold "=", so fields are always FieldPaths. */
+export class FirebaseCloudStore implements CloudStore {
+  private readonly db: Firestore;
+
+  constructor(app: FirebaseApp) {
+    this.db = getFirestore(app);
+  }
+
+  get(collectionName: string, id: string): Promise<DocumentSnapshot> {
+    return guard(async () => toSnapshot(await getDoc(doc(this.db, collectionName, id))));
+  }
+
+  set(collectionName: string, id: string, data: DocumentData, options?: { merge: boolean }): Promise<void> {
+    return guard(() => setDoc(doc(this.db, collectionName, id), data, { merge: options?.merge ?? false }));
+  }
+
+  update(collectionName: string, id: string, fields: DocumentData): Promise<void> {
+    const [first, ...rest] = Object.entries(fields).flatMap(([name, value]) => [new FieldPath(name), value]);
+    return guard(() => updateDoc(doc(this.db, collectionName, id), first as FieldPath, rest[0], ...rest.slice(1)));
+  }
+
+  create(collectionName: string, id: string, data: DocumentData): Promise<void> {
+    const ref = doc(this.db, collectionName, id);
+    return guard(() =>
+      runTransaction(this.db, async (transaction) => {
+        if ((await transaction.get(ref)).exists()) throw new CloudStoreError('already-exists');
+        transaction.set(ref, data);
+      }),
+    );
+  }
+
+  list(collectionName: string): Promise<DocumentSnapshot[]> {
+    return guard(async () => (await getDocs(collection(this.db, collectionName))).docs.map(toSnapshot));
+  }
+
+  query(collectionName: string, field: string, op: QueryOperator, value: boolean | number | string): Promise<DocumentSnapshot[]> {
+    const q = query(collection(this.db, collectionName), where(new FieldPath(field), op, value));
+    return guard(async () => (await getDocs(q)).docs.map(toSnapshot));
+  }
+}
+
+function toSnapshot(snapshot: FirebaseSnapshot): DocumentSnapshot {
+  return { id: snapshot.id, data: snapshot.data() };
+}
+
+async function guard<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw toCloudStoreError(error);
+  }
+}
+
+function toCloudStoreError(error: unknown): CloudStoreError {
+  if (error instanceof CloudStoreError) return error;
+  const code = error instanceof FirestoreError ? error.code : 'unavailable';
+  switch (code) {
+    case 'not-found':
+    case 'already-exists':
+    case 'invalid-argument':
+      return new CloudStoreError(code);
+    default:
+      return new CloudStoreError('unavailable', error instanceof Error ? error.message : String(error));
+  }
+}

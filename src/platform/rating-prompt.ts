@@ -1,0 +1,83 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+
+export interface RatingPromptTexts {
+  RATING_TITLE: string;
+  RATING_MESSAGE: string;
+  RATING_CANCEL_BTN_LABEL: string;
+  RATING_LATER_BTN_LABEL: string;
+  RATING_RATE_BTN_LABEL: string;
+  RATING_YES_BTN_LABEL: string;
+  RATING_NO_BTN_LABEL: string;
+  RATING_RATE_PROMPT_TITLE: string;
+  RATING_FEEDBACK_PROMPT_TITLE: string;
+}
+
+export const RATING_PROMPT_KEYS: readonly (keyof RatingPromptTexts)[] = [
+  'RATING_TITLE',
+  'RATING_MESSAGE',
+  'RATING_CANCEL_BTN_LABEL',
+  'RATING_LATER_BTN_LABEL',
+  'RATING_RATE_BTN_LABEL',
+  'RATING_YES_BTN_LABEL',
+  'RATING_NO_BTN_LABEL',
+  'RATING_RATE_PROMPT_TITLE',
+  'RATING_FEEDBACK_PROMPT_TITLE',
+];
+
+export const APP_NAME = 'Radio Velmora';
+const ANDROID_STORE_LINK = 'market://details?id=';
+const WEB_STORE_LINK = 'https://play.google.com/store/apps/details?id=';
+
+/**
+ * The store-rating prompt: first whether the listener likes the app; a yes leads to the rating
+ * dialog, a no to the question whether to rate anyway. "Rate now!" opens the store entry.
+ */
+@Injectable({ providedIn: 'root' })
+export class RatingPrompt {
+  private readonly alerts = inject(AlertController);
+
+  async show(texts: RatingPromptTexts, storeLink: string): Promise<void> {
+    const likesApp = await this.askYesNo(texts.RATING_RATE_PROMPT_TITLE.replace('%@', APP_NAME), texts);
+    if (likesApp || (await this.askYesNo(texts.RATING_FEEDBACK_PROMPT_TITLE, texts))) {
+      await this.showRatingDialog(texts, storeLink);
+    }
+  }
+
+  private async askYesNo(question: string, texts: RatingPromptTexts): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: question,
+      cssClass: 'rating-prompt',
+      backdropDismiss: false,
+      buttons: [
+        { text: texts.RATING_NO_BTN_LABEL, role: 'cancel' },
+        { text: texts.RATING_YES_BTN_LABEL, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  private async showRatingDialog(texts: RatingPromptTexts, storeLink: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: texts.RATING_TITLE,
+      message: texts.RATING_MESSAGE,
+      cssClass: 'rating-prompt',
+      backdropDismiss: false,
+      buttons: [
+        { text: texts.RATING_CANCEL_BTN_LABEL, role: 'cancel' },
+        { text: texts.RATING_LATER_BTN_LABEL, role: 'cancel' },
+        { text: texts.RATING_RATE_BTN_LABEL, handler: () => this.openStore(storeLink) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A browser cannot open a market: link, so there the store's web page opens instead. */
+  private openStore(storeLink: string): void {
+    const link = Capacitor.isNativePlatform() ? storeLink : storeLink.replace(ANDROID_STORE_LINK, WEB_STORE_LINK);
+    window.open(link, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,103 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  SHARING_APP_NOT_FOUND,
+  SHARING_APP_NOT_VALID,
+  SHARING_FAILED,
+  SHARING_NOT_SUPPORTED,
+  STREAM_ERROR_KEYS,
+  STREAM_LOADING_ERROR_CODE,
+  TOAST_KEYS,
+  ToastKey,
+} from './toast-texts';
+
+type ToastKind = 'info' | 'error' | 'success';
+
+const KIND_ICONS: Readonly<Record<ToastKind, string>> = {
+  info: 'information-circle',
+  error: 'alert-circle',
+  success: 'checkmark-circle',
+};
+
+/** One method per message the app tells the listener; each shows one toast at the top. */
+@Injectable({ providedIn: 'root' })
+export class ToastNotifications {
+  static readonly DURATION = 3750;
+  /** The loading error's button text is the same in every language. */
+  static readonly OK_BUTTON = 'OK';
+
+  readonly duration = ToastNotifications.DURATION;
+  private readonly toasts = inject(ToastController);
+  private texts: Partial<Record<ToastKey, string>> = {};
+
+  constructor() {
+    inject(TranslateService)
+      .get([...TOAST_KEYS])
+      .subscribe((texts: Record<ToastKey, string>) => (this.texts = texts));
+  }
+
+  showToastNoSearchResults(): void { this.show('info', this.text('NOTIFICATION_INFO_NO_RESULTS')); }
+  showToastHeadsetUnplugged(): void { this.show('info', this.text('NOTIFICATION_INFO_HEADSET_UNPLUGGED')); }
+  showToastHeadsetPlugged(): void { this.show('info', this.text('NOTIFICATION_INFO_HEADSET_PLUGGED')); }
+  showGeneralRequestError(): void { this.show('error', this.text('NOTIFICATION_ERROR_GENERAL')); }
+  showFacebookLaunchError(): void { this.show('error', this.text('NOTIFICATION_ERROR_FACEBOOK')); }
+  showMessageSendingError(): void { this.show('error', this.text('NOTIFICATION_ERROR_EMAILMESSAGE')); }
+  showNewsDownloadError(): void { this.show('error', this.text('NOTIFICATION_ERROR_NEWS')); }
+  showWeatherDownloadError(): void { this.show('error', this.text('NOTIFICATION_ERROR_WEATHER')); }
+  showRatingsError(): void { this.show('error', this.text('NOTIFICATION_ERROR_RATINGS')); }
+  showMessageSendingSuccess(): void { this.show('success', this.text('NOTIFICATION_SUCCESS_EMAILMESSAGE')); }
+  showRequestSubmissionSuccess(): void { this.show('success', this.text('NOTIFICATION_SUCCESS_SONGREQUEST')); }
+  showRatingChangedSuccess(): void { this.show('success', this.text('NOTIFICATION_SUCCESS_RATING_CHANGED')); }
+  showRatingRemovedSuccess(): void { this.show('success', this.text('NOTIFICATION_SUCCESS_RATING_REMOVED')); }
+
+  /** A stream failure, by its code. */
+  showErrorToast(code: number): void {
+    const key = STREAM_ERROR_KEYS[code];
+    if (key !== undefined) this.show('error', this.text(key));
+    else if (code === STREAM_LOADING_ERROR_CODE) this.showErrorStreamLoadingWithButton();
+    else this.showErrorToastWithError(String(code));
+  }
+
+  showErrorToastWithError(error: string): void {
+    this.show('error', `${this.text('ERROR_STREAM_SERVICE_CODE_999')} ${error}`);
+  }
+
+  /** Stays until the listener taps "OK". */
+  showErrorStreamLoadingWithButton(): void {
+    this.show('error', this.text('ERROR_STREAM_SERVICE_CODE_22'), true);
+  }
+
+  /** A sharing failure, by its code, naming the app the listener chose. */
+  showSocialMediaSharingError(code: number, appName: string): void {
+    this.show('error', this.sharingErrorText(code, appName));
+  }
+
+  private sharingErrorText(code: number, appName: string): string {
+    if (code === SHARING_NOT_SUPPORTED) return this.text('ERROR_SHARING_1901');
+    if (code === SHARING_APP_NOT_FOUND) {
+      return `${this.text('ERROR_SHARING_1911_PART_1')} '${appName}' ${this.text('ERROR_SHARING_1911_PART_2')}`;
+    }
+    if (code === SHARING_APP_NOT_VALID) return this.text('ERROR_SHARING_1944');
+    if (code === SHARING_FAILED) return `${this.text('ERROR_SHARING_1999')} '${appName}'.`;
+    return this.text('NOTIFICATION_ERROR_GENERAL');
+  }
+
+  private text(key: ToastKey): string {
+    return this.texts[key] ?? '';
+  }
+
+  private show(kind: ToastKind, message: string, untilDismissed = false): void {
+    void this.toasts
+      .create({
+        message,
+        position: 'top',
+        cssClass: `toast-notification-${kind}`,
+        icon: KIND_ICONS[kind],
+        duration: untilDismissed ? 0 : this.duration,
+        buttons: untilDismissed ? [{ text: ToastNotifications.OK_BUTTON, role: 'cancel' }] : undefined,
+      })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,17 @@
+import { isIPv4 } from 'node:net';
+
+const IPV4_MAPPED_PREFIX = '::ffff:';
+const IPV6_LOOPBACK = new Set(['::1', '0:0:0:0:0:0:0:1']);
+
+/** True for 127.0.0.0/8, ::1 and IPv4-mapped loopback addresses such as ::ffff:127.0.0.1. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) {
+    return false;
+  }
+  const lower = address.toLowerCase();
+  const ipv4 = lower.startsWith(IPV4_MAPPED_PREFIX) ? lower.slice(IPV4_MAPPED_PREFIX.length) : lower;
+  if (isIPv4(ipv4)) {
+    return ipv4.startsWith('127.');
+  }
+  return IPV6_LOOPBACK.has(lower);
+}

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { jsonRequest } from './helpers/http-client';
+import { removeFolder, startTestStation, type TestStation } from './helpers/test-station';
+
+describe('anonymous sign-in', () => {
+  let test: TestStation;
+
+  before(async () => {
+    test = await startTestStation();
+  });
+  after(async () => {
+    await test.close();
+    await removeFolder(test.dir);
+  });
+
+  it('gives a new 28-character uid of letters and digits each time and keeps it', async () => {
+    const uids: string[] = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const response = await jsonRequest(`${test.station.url}/auth/v1/anonymous`, 'POST');
+      assert.equal(response.status, 200);
+      const { uid } = response.body as { uid: string };
+      assert.match(uid, /^[A-Za-z0-9]{28}$/);
+      uids.push(uid);
+    }
+    assert.equal(new Set(uids).size, uids.length);
+    const db = new Database(test.dataFile, { readonly: true });
+    try {
+      const rows = db.prepare<[], { uid: string; created: string }>('SELECT uid, created FROM users ORDER BY rowid').all();
+      assert.deepEqual(
+        rows.map((row) => row.uid),
+        uids,
+      );
+      assert.ok(rows.every((row) => !Number.isNaN(Date.parse(row.created))));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('answers a CORS preflight', async () => {
+    const response = await fetch(`${test.station.url}/auth/v1/anonymous`, { method: 'OPTIONS' });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('answers 405 for GET', async () => {
+    assert.deepEqual(await jsonRequest(`${test.station.url}/auth/v1/anonymous`), {
+      status: 405,
+      body: { error: 'method-not-allowed' },
+    });
+  });
+});
