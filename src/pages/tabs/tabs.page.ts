@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { iconName } from '../../app/icons';
 import { PAGES, TAB_ROOTS } from '../../app/page-registry';
 
-const TAB_ICONS: readonly string[] = [
-  'ios-radio-outline',
-  'ios-list-box-outline',
-  'ios-heart-outline',
-  'ios-musical-notes-outline',
-  'ios-options-outline',
+/** Icons and, for screen readers only, the title of each tab's root page. */
+const TABS: readonly { icon: string; label: string }[] = [
+  { icon: 'ios-radio-outline', label: 'PAGE_HEADER_START' },
+  { icon: 'ios-list-box-outline', label: 'PAGE_HEADER_PROGRAMS' },
+  { icon: 'ios-heart-outline', label: 'PAGE_HEADER_STATISTICS' },
+  { icon: 'ios-musical-notes-outline', label: 'PAGE_HEADER_REQUEST' },
+  { icon: 'ios-options-outline', label: 'PAGE_HEADER_SETTINGS' },
 ];
 
 /** The five main pages as tabs, each with its own navigation stack; icons only. */
@@ -17,8 +19,8 @@ const TAB_ICONS: readonly string[] = [
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage {
-  readonly tabs = TAB_ROOTS.map((page, index) => ({ segment: PAGES[page].segment, icon: iconName(TAB_ICONS[index]) }));
+  readonly tabs = TAB_ROOTS.map((page, index) => ({ segment: PAGES[page].segment, icon: iconName(TABS[index].icon), label: TABS[index].label }));
 }

@@ -1,0 +1,32 @@
+import { Page, expect } from '@playwright/test';
+
+/** The app keeps its local store in the browser's storage under this prefix. */
+const STORE_PREFIX = 'CapacitorStorage.';
+
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
+  return text === null ? null : JSON.parse(text);
+}
+
+export async function setStoredValue(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([name, text]) => localStorage.setItem(name, text), [STORE_PREFIX + key, JSON.stringify(value)]);
+}
+
+/** The page Ionic shows now in the root outlet (the others stay in the DOM, hidden). */
+export function visiblePage(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`);
+}
+
+/** Opens the app as a listener who agreed before, so it goes straight to the tabs. */
+export async function openAgreedApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await setStoredValue(page, 'terms_privacy_accepted', true);
+  await page.reload();
+  await expect(visiblePage(page, 'page-tabs')).toBeVisible();
+}
+
+/** Waits until Ionic's page transition has finished, so a screenshot shows the settled screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .menu-content-open ~ .show-backdrop'));
+  await page.waitForTimeout(400);
+}

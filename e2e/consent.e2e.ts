@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { settle, storedValue, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+import { storedDocuments } from './station';
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`consent in ${name}`, () => {
+    test.use({ locale });
+
+    test('a new listener opens the documents, agrees and reaches the tabs; later starts skip the consent', async ({ page, request }) => {
+      await page.goto('/');
+      const consent = visiblePage(page, 'page-firstthingsfirst');
+      await expect(consent.getByText(texts['WELCOME_TITLE'])).toBeVisible();
+      await expect(consent.getByText(texts['WELCOME_HELP'])).toBeVisible();
+      const agree = consent.locator('[data-test=agree]');
+      const disagree = consent.locator('[data-test=disagree]');
+      await expect(agree).toHaveText(texts['BUTTON_AGREE']);
+      await expect(agree).toHaveAttribute('disabled');
+      await expect(disagree).toHaveAttribute('disabled');
+      await agree.click({ force: true });
+      await expect(consent).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/consent-${locale}.png` });
+
+      await consent.locator('.consent__documents').click();
+      const legal = visiblePage(page, 'page-legal');
+      await expect(legal.locator('ion-title')).toHaveText(texts['PRIVACY_TERMS']);
+      await expect(legal.locator('ion-segment-button ion-label')).toHaveText([texts['BUTTON_PRIVACY_POLICY'], texts['BUTTON_TERMS_CONDITIONS']]);
+      await expect(legal.getByRole('heading', { name: 'Privacyverklaring' })).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/legal-${locale}.png` });
+      await legal.locator('ion-segment-button[value=tc]').click();
+      await expect(legal.getByRole('heading', { name: 'Gebruikersovereenkomst' })).toBeVisible();
+      await expect(legal.getByText('Dark Sky forecast API')).toBeVisible();
+      await legal.locator('ion-back-button').click();
+
+      await expect(agree).not.toHaveAttribute('disabled');
+      await expect(disagree).not.toHaveAttribute('disabled');
+      await agree.click();
+      const start = visiblePage(page, 'page-start');
+      await expect(start.locator('ion-title')).toHaveText(texts['PAGE_HEADER_START']);
+      expect(await storedValue(page, 'terms_privacy_accepted')).toBe(true);
+      await expect.poll(() => storedValue(page, 'appLaunches')).toBe(1);
+
+      const userId = (await storedValue(page, 'userRefId')) as string;
+      expect(atob(userId)).toMatch(/^[\w-]+\d{10}$/);
+      await expect.poll(async () => (await storedDocuments(request, 'installs')).find((d) => d.id === userId)?.data).toMatchObject({
+        userId,
+        platform: 'web',
+        appVersionFirstLaunch: 'Unknown app version!',
+      });
+
+      await start.locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu ion-title')).toHaveText(texts['MENU_HEADER']);
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/menu-${locale}.png` });
+
+      await page.reload();
+      await expect(visiblePage(page, 'page-start')).toBeVisible();
+      await expect(page.locator('page-firstthingsfirst')).toHaveCount(0);
+      await expect.poll(() => storedValue(page, 'appLaunches')).toBe(2);
+      await expect.poll(async () => (await storedDocuments(request, 'installs')).find((d) => d.id === userId)?.data).toMatchObject({
+        appVersionMostRecentLaunch: 'Unknown app version!',
+        timestampLastLaunch: expect.stringMatching(/ GMT$/),
+      });
+    });
+
+    test('disagreeing leaves the app and stores nothing, so the consent comes again', async ({ page }) => {
+      await page.goto('/');
+      const consent = visiblePage(page, 'page-firstthingsfirst');
+      await consent.locator('.consent__documents').click();
+      await visiblePage(page, 'page-legal').locator('ion-back-button').click();
+      const disagree = consent.locator('[data-test=disagree]');
+      await expect(disagree).toHaveText(texts['BUTTON_DISAGREE']);
+      await disagree.click();
+      await expect(page).toHaveURL('about:blank');
+      await page.goto('/');
+      await expect(visiblePage(page, 'page-firstthingsfirst')).toBeVisible();
+      expect(await storedValue(page, 'terms_privacy_accepted')).toBeNull();
+    });
+  });
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env['E2E_PORT'] ?? 8190);
+const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+
+/** Browser journeys on the production build, served by a local station of their own. */
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/e2e',
+  fullyParallel: true,
+  workers: 6,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 390, height: 780 },
+    launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: 'node --import tsx station/src/main.ts',
+    url: `http://localhost:${port}/control/health`,
+    reuseExistingServer: false,
+    env: { STATION_PORT: String(port), STATION_DATA: `test-results/e2e-station-${port}.sqlite` },
+    stdout: 'ignore',
+  },
+});

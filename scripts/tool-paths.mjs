@@ -1,0 +1,33 @@
+import { existsSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const INSTALL_STAMP = join(ROOT, 'node_modules', '.package-lock.json');
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export function ensureDependencies() {
+  const lock = join(ROOT, 'package-lock.json');
+  if (existsSync(INSTALL_STAMP) && statSync(INSTALL_STAMP).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing the npm packages (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, else Debian's, else one on the PATH. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const onPath = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
+  return [...candidates, onPath].find((path) => path && existsSync(path));
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
+  }
+}
+
+export function buildApp() {
+  run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'production']);
+}
