@@ -18,7 +18,10 @@ export class StationAuthClient implements AuthClient {
     queueMicrotask(() => this.state.next(this.keptUser()));
   }
 
+  /** Like the SDK, a kept anonymous sign-in is reused: no new user, no new event. */
   async signInAnonymously(): Promise<CloudUser> {
+    const kept = this.keptUser();
+    if (kept) return kept;
     const response = await fetch(`${this.baseUrl}${SIGN_IN_PATH}`, { method: 'POST' });
     if (!response.ok) throw new Error(`anonymous sign-in refused (${response.status})`);
     const { uid } = (await response.json()) as CloudUser;
