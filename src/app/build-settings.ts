@@ -1,7 +1,11 @@
 import type { BuildSettings } from './credentials';
 
-// Local build: every service is the local station. A release build replaces this file with
+// Local build: every service is the local station that serves the app, wherever it runs
+// (tests give each run its own address). A release build replaces this file with
 // build-settings.release.ts, written from settings kept outside the repository.
+const station = globalThis.location?.origin ?? 'http://localhost:8100';
+const stationHost = `${globalThis.location?.protocol ?? 'http:'}//${globalThis.location?.hostname ?? 'localhost'}`;
+
 export const BUILD_SETTINGS: BuildSettings = {
   firebaseConfig: null,
   emailConfig: {
@@ -13,4 +17,13 @@ export const BUILD_SETTINGS: BuildSettings = {
   },
   storePackageId: 'be.radiovelmora.app',
   recordStoreUrl: '',
+  servers: {
+    corsRelay: `${station}/relay/`,
+    streamingServer: stationHost,
+    albumArtSearch: `${station}/itunes`,
+    lyricsApi: `${station}/apiseeds/api/music/lyric/`,
+  },
+  stationTexts: {
+    slogan: 'Radio Velmora, het beste van hier',
+  },
 };

@@ -22,6 +22,22 @@ export interface LyricsApiKey {
   apikey: string;
 }
 
+/** Base addresses of the outside servers. */
+export interface ServerAddresses {
+  /** The CORS relay: a relayed request is this address followed by the complete target URL. */
+  corsRelay: string;
+  /** Scheme and host of the streaming server; its ports and paths are fixed. */
+  streamingServer: string;
+  /** The album-art search API; its path `/search` follows. */
+  albumArtSearch: string;
+  /** The lyrics API's base link; the artist, "/" and the title follow. */
+  lyricsApi: string;
+}
+
+export interface StationTexts {
+  slogan: string;
+}
+
 /**
  * Settings of the build: never entered by the listener, never shown, never logged.
  * Local builds carry obviously fake values; release builds take theirs from outside the repository.
@@ -33,6 +49,8 @@ export interface BuildSettings {
   storePackageId: string;
   /** Base address of the local station's record store; '' is the app's own origin. */
   recordStoreUrl: string;
+  servers: ServerAddresses;
+  stationTexts: StationTexts;
 }
 
 export const CREDENTIALS = new InjectionToken<BuildSettings>('CREDENTIALS', {
