@@ -1,0 +1,53 @@
+import { Injectable } from '@angular/core';
+
+export type AudioStreamEvent = 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop';
+
+/** One live stream through the web view's audio element. */
+export interface AudioStream {
+  play(): void;
+  pause(): void;
+  stop(): void;
+  unload(): void;
+  mute(muted: boolean): void;
+  volume(level: number): void;
+  on(event: AudioStreamEvent, handler: () => void): void;
+  once(event: AudioStreamEvent, handler: () => void): void;
+}
+
+export interface AudioStreamOptions {
+  src: string;
+  format: string;
+  volume: number;
+}
+
+/** The audio library, loaded with the first stream so it stays out of the first screen. */
+@Injectable({ providedIn: 'root' })
+export class AudioPlayback {
+  private library?: Promise<typeof import('howler')>;
+
+  async create(options: AudioStreamOptions): Promise<AudioStream> {
+    const { Howl } = await this.load();
+    return new Howl({
+      src: [options.src],
+      format: [options.format],
+      html5: true,
+      preload: true,
+      loop: false,
+      volume: options.volume,
+      pool: 1,
+    });
+  }
+
+  private load(): Promise<typeof import('howler')> {
+    this.library ??= import('howler').then((howler) => {
+      const { Howler } = howler;
+      // An endless live stream never fires "canplaythrough"; "canplay" is the moment it can play.
+      (Howler as unknown as { _canPlayEvent: string })._canPlayEvent = 'canplay';
+      Howler.autoUnlock = true;
+      Howler.autoSuspend = false;
+      Howler.html5PoolSize = 1;
+      return howler;
+    });
+    return this.library;
+  }
+}

@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { Observable } from 'rxjs';
+
+@Injectable({ providedIn: 'root' })
+export class NetworkStatus {
+  /** Fires each time the device loses its network connection. */
+  readonly disconnects$ = new Observable<void>((subscriber) => {
+    const listener = Network.addListener('networkStatusChange', (status) => {
+      if (!status.connected) subscriber.next();
+    });
+    return () => void listener.then((handle) => handle.remove());
+  });
+}

@@ -1,0 +1,36 @@
+export type AudioStreamState = 'waiting' | 'loading' | 'loaded' | 'playing' | 'paused' | 'error';
+
+export const MP3_STREAM = { port: 3181, path: '/;.mp3', format: 'mp3' } as const;
+export const AAC_STREAM = { port: 4101, path: '/;.mp4', format: 'aac' } as const;
+export const DEFAULT_VOLUME = 0.65;
+export const BOOST_VOLUME = 1.0;
+export const WATCHDOG_FIRST_TICK = 250;
+export const WATCHDOG_PERIOD = 250;
+/** Tick 80 comes 20,250 ms after the stream was made. */
+export const WATCHDOG_LIMIT_TICK = 80;
+
+export const ERROR_LOADING = 22;
+export const ERROR_PLAYING = 33;
+export const ERROR_PLAY_AFTER_ERROR = 66;
+export const ERROR_LOADING_TIMEOUT = 99;
+export const ERROR_NETWORK_DISCONNECTED = 101;
+
+export const LOCK_SCREEN_TICKER = 'Radio Velmora';
+export const LOCK_SCREEN_COVER = 'music-controls-logo.png';
+
+export const BACKGROUND_NOTIFICATION = {
+  title: 'Player',
+  text: 'Radio Velmora',
+  subText: 'Live stream',
+  icon: 'icon',
+  color: 'C39229',
+  resume: true,
+  hidden: false,
+  bigText: false,
+  channelName: 'radio-velmora-notification',
+  channelDescription: 'Live stream notification',
+  showWhen: false,
+  visibility: 'private',
+} as const;
+/** Below this Android version the battery optimisations stop background playback too. */
+export const BATTERY_OPTIMISATION_ANDROID_VERSION = 9;
