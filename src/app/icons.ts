@@ -1,13 +1,16 @@
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  bookOutline,
   checkmark,
   checkmarkCircle,
   chevronDown,
   close,
   documentTextOutline,
   fingerPrint,
+  headset,
   heartOutline,
+  helpCircleOutline,
   informationCircle,
   informationCircleOutline,
   listOutline,
@@ -16,8 +19,17 @@ import {
   musicalNotesOutline,
   optionsOutline,
   partlySunnyOutline,
+  pause,
+  play,
   radioOutline,
+  shareSocialOutline,
+  stop,
+  thumbsDown,
+  thumbsDownOutline,
+  thumbsUp,
   thumbsUpOutline,
+  volumeHighOutline,
+  volumeMuteOutline,
 } from 'ionicons/icons';
 
 /** The icon names of the menu and tab tables, as the current icon set calls them. */
@@ -41,13 +53,16 @@ export function iconName(name: string): string {
 export function registerIcons(): void {
   addIcons({
     alertCircle,
+    bookOutline,
     checkmark,
     checkmarkCircle,
     chevronDown,
     close,
     documentTextOutline,
     fingerPrint,
+    headset,
     heartOutline,
+    helpCircleOutline,
     informationCircle,
     informationCircleOutline,
     listOutline,
@@ -56,7 +71,16 @@ export function registerIcons(): void {
     musicalNotesOutline,
     optionsOutline,
     partlySunnyOutline,
+    pause,
+    play,
     radioOutline,
+    shareSocialOutline,
+    stop,
+    thumbsDown,
+    thumbsDownOutline,
+    thumbsUp,
     thumbsUpOutline,
+    volumeHighOutline,
+    volumeMuteOutline,
   });
 }

@@ -22,7 +22,6 @@ import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
 import { iconName } from './icons';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { PageNavigation } from './page-navigation';
-import { PlayerComponent } from '../providers/player/player.component';
 import { BackButton } from '../platform/back-button';
 import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
@@ -101,7 +100,9 @@ export class RadioVelmoraApp {
     }
   }
 
+  /** The player, with the audio library behind it, is loaded when it is first opened. */
   private async openPlayer(): Promise<void> {
+    const { PlayerComponent } = await import('../providers/player/player.component');
     this.mediaPlayer = await this.modals.create({ component: PlayerComponent, showBackdrop: false, backdropDismiss: false });
     await this.mediaPlayer.present();
   }

@@ -29,8 +29,16 @@ export type LockScreenEvent =
   | 'music-controls-headset-plugged'
   | 'music-controls-media-button';
 
+export interface NowPlayingUpdate {
+  track: string;
+  artist: string;
+  album: string;
+  cover: string;
+}
+
 interface MusicControlsPlugin {
   create(info: LockScreenInfo): Promise<void>;
+  updateMetadata(update: NowPlayingUpdate): Promise<void>;
   destroy(): Promise<void>;
   updateIsPlaying(options: { isPlaying: boolean }): Promise<void>;
   addListener(event: 'controlsNotification', handler: (info: { message: LockScreenEvent }) => void): Promise<{ remove(): Promise<void> }>;
@@ -58,6 +66,10 @@ export class LockScreenControls {
 
   destroy(): Promise<void> {
     return this.plugin ? this.plugin.destroy() : Promise.reject(new Error(NOT_AVAILABLE));
+  }
+
+  updateNowPlaying(update: NowPlayingUpdate): Promise<void> {
+    return this.plugin ? this.plugin.updateMetadata(update) : Promise.reject(new Error(NOT_AVAILABLE));
   }
 
   updateIsPlaying(isPlaying: boolean): Promise<void> {

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CREDENTIALS } from '../../../app/credentials';
+import { FetchService } from '../../fetch-service/fetch.service';
+import { LoadingIndicator } from '../../loading-indicator/loading-indicator';
+import { AAC_STREAM } from '../../stream-service/stream-constants';
+import { ToastNotifications } from '../../toast-notifications/toast-notifications';
+import { PlayedSong, parseHTMLDoc } from './played-songs';
+
+/** The played-songs page is on the AAC port, whatever the quality. */
+export const PLAYED_SONGS_PATH = '/played.html';
+
+@Component({
+  selector: 'rv-history-popover',
+  templateUrl: './history-popover.page.html',
+  styleUrl: '../player-popover.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+})
+export class HistoryPopoverPage {
+  readonly songs = signal<PlayedSong[]>([]);
+  private readonly fetch = inject(FetchService);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly toasts = inject(ToastNotifications);
+  private readonly popovers = inject(PopoverController);
+  private readonly address = `${inject(CREDENTIALS).servers.streamingServer}:${AAC_STREAM.port}${PLAYED_SONGS_PATH}`;
+
+  ionViewWillEnter(): void {
+    void this.getHistoryData();
+  }
+
+  async getHistoryData(): Promise<void> {
+    await this.loading.show();
+    const songs: PlayedSong[] = [];
+    try {
+      parseHTMLDoc(await this.fetch.getHTMLDocument(this.address), songs);
+    } catch {
+      this.toasts.showGeneralRequestError();
+    } finally {
+      this.songs.set(songs);
+      await this.loading.dismiss();
+    }
+  }
+
+  close(): Promise<boolean> {
+    return this.popovers.dismiss();
+  }
+}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+const HELP_ITEMS = [
+  { icons: ['chevron-down'], heading: 'POPUP_PLAYER_HELP_MINIMIZE_ICON', text: 'POPUP_PLAYER_HELP_MINIMIZE' },
+  { icons: ['play', 'pause', 'stop', 'volume-mute-outline'], heading: 'POPUP_PLAYER_HELP_PLAYER_ICON', text: 'POPUP_PLAYER_HELP_PLAYER' },
+  { icons: ['thumbs-up-outline', 'thumbs-down-outline'], heading: 'POPUP_PLAYER_HELP_ICON_1', text: 'POPUP_PLAYER_HELP_CONTENT_1', after: 'heart-outline' },
+  { icons: ['book-outline'], heading: 'POPUP_PLAYER_HELP_ICON_3', text: 'POPUP_PLAYER_HELP_CONTENT_3' },
+  { icons: ['share-social-outline'], heading: 'POPUP_PLAYER_HELP_ICON_2', text: 'POPUP_PLAYER_HELP_CONTENT_2' },
+];
+
+@Component({
+  selector: 'rv-player-help-popover',
+  templateUrl: './player-help-popover.page.html',
+  styleUrl: '../player-popover.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+})
+export class PlayerHelpPopoverPage {
+  readonly items = HELP_ITEMS;
+  private readonly popovers = inject(PopoverController);
+
+  close(): Promise<boolean> {
+    return this.popovers.dismiss();
+  }
+}
