@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   const station = await startStation(config);
   const host = LOCAL_NAMES.has(config.host) ? 'localhost' : new URL(station.url).hostname;
   process.stdout.write(`Radio Velmora local station: http://${host}:${station.port}\n`);
+  const { mp3, aac } = station.streamPorts;
+  process.stdout.write(`Streams: http://${host}:${mp3}/;.mp3 and http://${host}:${aac}/;.mp4\n`);
   const stop = (): void => {
     station.close().then(
       () => process.exit(0),

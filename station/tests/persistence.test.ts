@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { startStation } from '../src/station';
 import { documentUrl, jsonRequest } from './helpers/http-client';
 import { removeFolder, startTestStation } from './helpers/test-station';
 
@@ -26,7 +25,7 @@ describe('persistence', () => {
     const first = await startTestStation();
     try {
       await assert.rejects(
-        startStation({ host: '127.0.0.1', port: first.station.port, dataFile: first.dataFile, appDir: first.appDir }),
+        startTestStation({ dir: first.dir, config: { port: first.station.port } }),
         /EADDRINUSE/,
       );
     } finally {

@@ -1,10 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { send, sendJson } from '../http/reply';
 
-export const FAULT_MODES = ['error', 'garbage', 'hang'] as const;
+/**
+ * "refuse" destroys the connection before any answer; "drop" is for streams, which cut their
+ * listeners after a few seconds of audio (other routes answer as usual).
+ */
+export const FAULT_MODES = ['error', 'garbage', 'hang', 'refuse', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-const GARBAGE_BODY = '<<not json>>';
+/** What a route answers in mode "garbage": a body its clients cannot use. */
+export interface GarbageBody {
+  contentType: string;
+  body: string;
+}
+
+const JSON_GARBAGE: GarbageBody = { contentType: 'application/json; charset=utf-8', body: '<<not json>>' };
 
 export function isFaultMode(value: unknown): value is FaultMode {
   return FAULT_MODES.some((mode) => mode === value);
@@ -40,19 +50,23 @@ export class FaultSwitches {
    * Answers the request the faulty way when the service's switch is on, and tells whether it did.
    * A hanging request gets no answer at all; closing the server destroys its socket.
    */
-  intercept(service: string, req: IncomingMessage, res: ServerResponse): boolean {
+  intercept(service: string, req: IncomingMessage, res: ServerResponse, garbage = JSON_GARBAGE): boolean {
     const mode = this.modes.get(service);
     switch (mode) {
       case undefined:
+      case 'drop':
         return false;
       case 'error':
         sendJson(res, 503, { error: 'unavailable' });
         return true;
       case 'garbage':
-        send(res, 200, 'application/json; charset=utf-8', GARBAGE_BODY);
+        send(res, 200, garbage.contentType, garbage.body);
         return true;
       case 'hang':
         req.resume();
+        return true;
+      case 'refuse':
+        req.socket.destroy();
         return true;
     }
   }

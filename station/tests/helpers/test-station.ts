@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import type { StationConfig } from '../../src/config';
 import { startStation, type RunningStation } from '../../src/station';
 
 export interface TestStation {
@@ -18,7 +19,18 @@ export interface TestStationOptions {
   host?: string;
   /** Reuse the folder (and so the database) of an earlier station. */
   dir?: string;
+  /** Settings that differ from the local defaults. */
+  config?: Partial<StationConfig>;
 }
+
+/** Test stations bind every server to a free port, so that test files can run side by side. */
+const LOCAL_DEFAULTS = {
+  streamMp3Port: 0,
+  streamAacPort: 0,
+  lyricsKey: 'local-fake-lyrics-key',
+  relayTimeoutMs: 15_000,
+  playlistPeriodMs: 30_000,
+};
 
 /** A station on a free port with a database in a fresh temporary folder. */
 export async function startTestStation(options: TestStationOptions = {}): Promise<TestStation> {
@@ -29,7 +41,14 @@ export async function startTestStation(options: TestStationOptions = {}): Promis
     await fs.mkdir(path.dirname(path.join(appDir, name)), { recursive: true });
     await fs.writeFile(path.join(appDir, name), content);
   }
-  const station = await startStation({ host: options.host ?? '127.0.0.1', port: 0, dataFile, appDir });
+  const station = await startStation({
+    ...LOCAL_DEFAULTS,
+    host: options.host ?? '127.0.0.1',
+    port: 0,
+    dataFile,
+    appDir,
+    ...options.config,
+  });
   return { station, dir, dataFile, appDir, close: () => station.close() };
 }
 
