@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+// A loopback address of their own, so the journeys can run beside `npm start` (127.0.0.1):
+// the app reaches the streaming server on the fixed ports of the host it was loaded from.
+const host = process.env['E2E_HOST'] ?? '127.0.0.2';
 const port = Number(process.env['E2E_PORT'] ?? 8190);
 const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 
@@ -14,16 +17,21 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://${host}:${port}`,
     viewport: { width: 390, height: 780 },
     launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] },
     trace: 'retain-on-failure',
   },
   webServer: {
     command: 'node --import tsx station/src/main.ts',
-    url: `http://localhost:${port}/control/health`,
+    url: `http://${host}:${port}/control/health`,
     reuseExistingServer: false,
-    env: { STATION_PORT: String(port), STATION_DATA: `test-results/e2e-station-${port}.sqlite` },
+    env: {
+      STATION_HOST: host,
+      STATION_PORT: String(port),
+      STATION_DATA: `test-results/e2e-station-${port}.sqlite`,
+      STATION_PLAYLIST_PERIOD_MS: '600000',
+    },
     stdout: 'ignore',
   },
 });

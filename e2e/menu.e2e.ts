@@ -89,7 +89,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(player.locator('ion-title')).toHaveText(texts['PAGE_HEADER_MUSIC_PLAYER']);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/player-${locale}.png` });
-      await player.locator('[data-test=player-close]').click();
+      await player.locator('[data-test=player-minimize]').click();
       await expect(player).toHaveCount(0);
       await expect(visiblePage(page, 'page-settings')).toBeVisible();
     });

@@ -10,3 +10,21 @@ export async function storedDocuments(request: APIRequestContext, collection: st
   const response = await request.get(`/control/store/${collection}`);
   return ((await response.json()) as { documents: StoredDocument[] }).documents;
 }
+
+/** Makes the station play the playlist entry whose raw song text is given, from now on. */
+export async function playEntry(request: APIRequestContext, songtitle: string): Promise<void> {
+  const { entries } = (await (await request.get('/control/playlist')).json()) as { entries: string[] };
+  const index = entries.indexOf(songtitle);
+  if (index < 0) throw new Error(`the playlist has no entry "${songtitle}"`);
+  await request.put('/control/playlist', { data: { index } });
+}
+
+export type FaultMode = 'error' | 'garbage' | 'hang' | 'refuse' | 'drop';
+
+export async function switchFault(request: APIRequestContext, service: string, mode: FaultMode): Promise<void> {
+  await request.put(`/control/faults/${service}`, { data: { mode } });
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.delete('/control/faults');
+}

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './tool-paths.mjs';
 
-const REQUIRED = ['firebaseConfig', 'emailConfig', 'lyricsAPIkey', 'storePackageId', 'recordStoreUrl'];
+const REQUIRED = ['firebaseConfig', 'emailConfig', 'lyricsAPIkey', 'storePackageId', 'recordStoreUrl', 'servers', 'stationTexts'];
 const source = process.env.RADIO_VELMORA_SETTINGS;
 if (!source) {
   console.error('Set RADIO_VELMORA_SETTINGS to the JSON file that holds the release build settings.');

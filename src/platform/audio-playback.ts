@@ -14,6 +14,8 @@ export interface AudioStream {
   once(event: AudioStreamEvent, handler: () => void): void;
 }
 
+type HowlerModule = typeof import('howler');
+
 export interface AudioStreamOptions {
   src: string;
   format: string;
@@ -23,7 +25,7 @@ export interface AudioStreamOptions {
 /** The audio library, loaded with the first stream so it stays out of the first screen. */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
-  private library?: Promise<typeof import('howler')>;
+  private library?: Promise<HowlerModule>;
 
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.load();
@@ -38,8 +40,10 @@ export class AudioPlayback {
     });
   }
 
-  private load(): Promise<typeof import('howler')> {
-    this.library ??= import('howler').then((howler) => {
+  private load(): Promise<HowlerModule> {
+    // The library is CommonJS: its exports arrive as the module's default.
+    this.library ??= import('howler').then((module) => {
+      const howler = ((module as { default?: HowlerModule }).default ?? module) as HowlerModule;
       const { Howler } = howler;
       // An endless live stream never fires "canplaythrough"; "canplay" is the moment it can play.
       (Howler as unknown as { _canPlayEvent: string })._canPlayEvent = 'canplay';

@@ -40,7 +40,9 @@ export class SocialShare {
   async share(options: ShareOptions): Promise<void> {
     if (this.plugin) return this.plugin.shareVia(options);
     const address = WEB_SHARE_ADDRESSES[options.appPackageName];
-    const opened = address ? this.document.defaultView?.open(address(options), '_blank', 'noopener') : undefined;
-    if (opened === null) throw new Error(SHARING_NOT_AVAILABLE);
+    // A window opened with "noopener" is never handed back, so the opener link is cut by hand.
+    const opened = address ? this.document.defaultView?.open(address(options), '_blank') : undefined;
+    if (!opened) throw new Error(SHARING_NOT_AVAILABLE);
+    opened.opener = null;
   }
 }

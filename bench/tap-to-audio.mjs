@@ -1,0 +1,144 @@
+// Measures, against the local station, how long the app takes from the tap on "Listen live!"
+// to the stream state "playing", beside a bare audio element starting the same stream, and what
+// the now-playing polling costs per hour of listening beside the stream itself.
+// Run: node bench/tap-to-audio.mjs   (after `npm run build`; writes bench/results/tap-to-audio.json)
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const HOST = process.env.BENCH_HOST ?? '127.0.0.3';
+const PORT = 8191;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const POLL_WINDOW_MS = 31_000;
+const STREAM_WINDOW_MS = 10_000;
+const ORIGIN = `http://${HOST}:${PORT}`;
+const MP3 = `http://${HOST}:3181/;.mp3`;
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function startStation() {
+  const data = mkdtempSync(join(tmpdir(), 'rv-bench-'));
+  const station = spawn(process.execPath, ['--import', 'tsx', 'station/src/main.ts'], {
+    env: { ...process.env, STATION_HOST: HOST, STATION_PORT: String(PORT), STATION_DATA: join(data, 'station.sqlite') },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    if (await fetch(`${ORIGIN}/control/health`).then((r) => r.ok, () => false)) return station;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  station.kill();
+  throw new Error('the station did not start');
+}
+
+async function bareAudioElement(browser) {
+  const page = await browser.newPage();
+  await page.goto(`${ORIGIN}/assets/i18n/en.json`);
+  const ms = await page.evaluate(
+    (src) =>
+      new Promise((resolve, reject) => {
+        const audio = new Audio();
+        const start = performance.now();
+        audio.addEventListener('playing', () => resolve(performance.now() - start), { once: true });
+        audio.addEventListener('error', () => reject(new Error('the stream failed')), { once: true });
+        audio.src = src;
+        void audio.play();
+      }),
+    MP3,
+  );
+  await page.close();
+  return ms;
+}
+
+async function openAgreedApp(browser, lang = 'en-GB') {
+  const context = await browser.newContext({ locale: lang });
+  const page = await context.newPage();
+  await page.goto(ORIGIN);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.terms_privacy_accepted', 'true'));
+  await page.reload();
+  await page.locator('page-start:not(.ion-page-hidden)').waitFor();
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu [data-menu-entry="Live"]').waitFor({ state: 'visible' });
+  return { context, page };
+}
+
+async function appTapToPlaying(browser) {
+  const { context, page } = await openAgreedApp(browser);
+  const start = Date.now();
+  await page.locator('ion-menu [data-menu-entry="Live"]').click();
+  await page.locator('rv-player [data-test=play-pause][data-state=playing]').waitFor({ timeout: 30_000 });
+  const ms = Date.now() - start;
+  await context.close();
+  return ms;
+}
+
+/** Bytes on the wire (headers and body) of the relayed statistics polls over a window. */
+async function pollingBytes(browser) {
+  const { context, page } = await openAgreedApp(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const urls = new Map();
+  let bytes = 0;
+  let polls = 0;
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => urls.set(requestId, request.url));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (urls.get(requestId)?.includes('/stats?sid=1&json=1')) {
+      bytes += encodedDataLength;
+      polls++;
+    }
+  });
+  await page.locator('ion-menu [data-menu-entry="Live"]').click();
+  await page.waitForTimeout(POLL_WINDOW_MS);
+  await context.close();
+  return { bytes, polls, seconds: POLL_WINDOW_MS / 1000 };
+}
+
+/** Bytes of the MP3 stream itself over a window, read as a listener would. */
+async function streamBytes() {
+  const controller = new AbortController();
+  const response = await fetch(MP3, { signal: controller.signal });
+  const reader = response.body.getReader();
+  let bytes = 0;
+  const started = Date.now();
+  while (Date.now() - started < STREAM_WINDOW_MS) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+  }
+  controller.abort();
+  return { bytes, seconds: (Date.now() - started) / 1000 };
+}
+
+const station = await startStation();
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--autoplay-policy=no-user-gesture-required'] });
+try {
+  const bare = [];
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await bareAudioElement(browser));
+    app.push(await appTapToPlaying(browser));
+  }
+  const polling = await pollingBytes(browser);
+  const stream = await streamBytes();
+  const pollPerHour = (polling.bytes / polling.seconds) * 3600;
+  // The stream's first seconds come as a burst; its steady rate is its bit rate.
+  const streamPerHour = (128_000 / 8) * 3600;
+  const result = {
+    runs: RUNS,
+    tapToPlayingMs: { app: median(app), bareAudioElement: median(bare), ratio: median(app) / median(bare), appRuns: app, bareRuns: bare },
+    bytesPerHour: {
+      polling: Math.round(pollPerHour),
+      stream: streamPerHour,
+      ratio: pollPerHour / streamPerHour,
+      measured: { polling, streamWindow: stream },
+    },
+  };
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/tap-to-audio.json', JSON.stringify(result, null, 2));
+  console.log(JSON.stringify(result, null, 2));
+} finally {
+  await browser.close();
+  station.kill('SIGTERM');
+}

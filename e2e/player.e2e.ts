@@ -1,0 +1,239 @@
+import { Page, expect, test } from '@playwright/test';
+import { openAgreedApp, setStoredValue, settle, storedValue, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+import { clearFaults, playEntry, storedDocuments, switchFault } from './station';
+
+// The station has one playlist and one set of fault switches, so these journeys run one by one.
+test.describe.configure({ mode: 'serial' });
+
+const EN = LANGUAGES[0].texts;
+const DEFAULT_ART = 'assets/logo/music_player_default.jpg';
+const POLL = 12_000;
+
+/** The audio element the audio library streams through. */
+function audioElement(page: Page) {
+  return page.evaluate(() => {
+    const node = (window as unknown as { Howler?: { _howls: { _src: string; _sounds: { _node: HTMLAudioElement }[] }[] } }).Howler?._howls.at(-1)?._sounds[0]?._node;
+    return node ? { src: node.currentSrc, paused: node.paused, time: node.currentTime } : undefined;
+  });
+}
+
+async function openPlayer(page: Page) {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu [data-menu-entry="Live"]').click();
+  const player = page.locator('ion-modal rv-player').last();
+  await expect(player).toBeVisible();
+  return player;
+}
+
+const playPause = (player: ReturnType<Page['locator']>) => player.locator('[data-test=play-pause]');
+
+test.beforeEach(async ({ request }) => {
+  await clearFaults(request);
+  await playEntry(request, 'The Velvet Dunes - Harbour Lights');
+});
+
+test.afterAll(async ({ request }) => clearFaults(request));
+
+test('plays the MP3 stream and follows the playlist; time signals and idents are no songs', async ({ page, request }) => {
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  const audio = await audioElement(page);
+  expect(audio?.src).toMatch(/:3181\/;\.mp3$/);
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(1);
+
+  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+  await expect(player.locator('[data-test=title]')).toHaveText('Harbour Lights');
+  await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', /\/itunes\/image\/.+\/450x450bb\.png$/, { timeout: 2 * POLL });
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/player-playing-en-GB.png' });
+
+  await playEntry(request, 'J&ouml;rn &Euml;lberg - Sch&ouml;ne Gr&uuml;&szlig;e');
+  await expect(player.locator('[data-test=artist]')).toHaveText('Jörn Ëlberg', { timeout: POLL });
+  await expect(player.locator('[data-test=title]')).toHaveText('Schöne Grüße');
+
+  await playEntry(request, 'Radio Velmora - Het beste van hier');
+  await expect(player.locator('[data-test=artist]')).toHaveCount(0, { timeout: POLL });
+  await expect(player.locator('[data-test=like]')).toHaveAttribute('disabled');
+
+  await playEntry(request, 'Tijdsein - 12:00');
+  await expect(player.locator('[data-test=title]')).toHaveText('12:00', { timeout: POLL });
+  await expect(player.locator('[data-test=artist]')).toHaveText('');
+  await expect(player.locator('[data-test=like]')).toHaveAttribute('disabled');
+  await expect(player.locator('[data-test=share]')).toHaveAttribute('disabled');
+});
+
+test('like raises the count once the store has it, and after a reload the song offers no new rating', async ({ page, request }) => {
+  await playEntry(request, 'Noor &amp; De Nachtwacht - Zeedijk');
+  await openAgreedApp(page);
+  let player = await openPlayer(page);
+  const like = player.locator('[data-test=like]');
+  await expect(like).not.toHaveAttribute('disabled', { timeout: POLL });
+  const before = Number(await player.locator('[data-test=like-count]').textContent());
+  await like.click();
+  await expect(player.locator('[data-test=like-count]')).toHaveText(String(before + 1));
+  await expect(like).toHaveAttribute('disabled');
+  const userId = (await storedValue(page, 'userRefId')) as string;
+  const ratings = await storedDocuments(request, 'ratings');
+  expect(ratings.find((d) => d.id === 'Noor & De Nachtwacht__+__Zeedijk')?.data).toMatchObject({ [userId]: true });
+
+  await page.reload();
+  await expect(visiblePage(page, 'page-start')).toBeVisible();
+  player = await openPlayer(page);
+  await expect(player.locator('[data-test=artist]')).toHaveText('Noor & De Nachtwacht', { timeout: POLL });
+  await expect(player.locator('[data-test=like-count]')).toHaveText(String(before + 1), { timeout: POLL });
+  await expect(player.locator('[data-test=like]')).toHaveClass(/chosen/);
+  await expect(player.locator('[data-test=like]')).toHaveAttribute('disabled');
+});
+
+test('opens the lyrics when the setting is on and the answer is accepted, and not when refused', async ({ page, request }) => {
+  await playEntry(request, 'Kobalt Kids - Glass Avenue');
+  await page.goto('/');
+  await setStoredValue(page, 'terms_privacy_accepted', true);
+  await setStoredValue(page, '_settings', { downloadLyrics: true });
+  await page.reload();
+  const player = await openPlayer(page);
+  const lyrics = player.locator('[data-test=lyrics]');
+  await expect(lyrics).not.toHaveAttribute('disabled', { timeout: POLL });
+  await lyrics.click();
+  const popover = page.locator('ion-popover rv-lyrics-popover');
+  await expect(popover.locator('h2')).toHaveText('Glass Avenue');
+  await expect(popover.locator('h4')).toHaveText('Kobalt Kids');
+  await expect(popover.getByText(EN['LYRICS_COPYRIGHT'])).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/lyrics-en-GB.png' });
+  await popover.locator('[data-test=popover-close]').click();
+
+  await playEntry(request, 'Aurelia Brand - Paper Satellites (Live)');
+  await expect(player.locator('[data-test=title]')).toHaveText('Paper Satellites (Live)', { timeout: POLL });
+  await page.waitForTimeout(1000);
+  await expect(lyrics).toHaveAttribute('disabled');
+});
+
+test('lists the played songs, newest first', async ({ page }) => {
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await player.locator('[data-test=playlist]').click();
+  const popover = page.locator('ion-popover rv-history-popover');
+  await expect(popover.locator('ion-title')).toHaveText(EN['PAGE_HEADER_POPOVER_HISTORY']);
+  await expect(popover.locator('ion-item').first()).toContainText('Harbour Lights');
+  expect(await popover.locator('ion-item').count()).toBeGreaterThan(3);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/playlist-en-GB.png' });
+});
+
+test('minimise keeps the audio playing; stop stops it and closes the player', async ({ page }) => {
+  await openAgreedApp(page);
+  let player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await player.locator('[data-test=player-minimize]').click();
+  await expect(page.locator('ion-modal rv-player')).toHaveCount(0);
+  const first = (await audioElement(page))!.time;
+  await expect.poll(async () => (await audioElement(page))!.time).toBeGreaterThan(first + 1);
+  expect((await audioElement(page))!.paused).toBe(false);
+
+  player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing');
+  await player.locator('[data-test=stop]').click();
+  await expect(page.locator('ion-modal rv-player')).toHaveCount(0);
+  await expect.poll(async () => (await audioElement(page))?.paused ?? true).toBe(true);
+});
+
+test('plays the AAC stream and polls its statistics when AAC+ is chosen', async ({ page }) => {
+  const stats: string[] = [];
+  page.on('request', (r) => r.url().includes('/stats?sid=1&json=1') && stats.push(r.url()));
+  await page.goto('/');
+  await setStoredValue(page, 'terms_privacy_accepted', true);
+  await setStoredValue(page, '_settings', { qualityHigh: true });
+  await page.reload();
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  expect((await audioElement(page))?.src).toMatch(/:4101\/;\.mp4$/);
+  await expect(player.locator('[data-test=quality]')).toHaveText('AAC+');
+  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+  expect(stats.every((url) => url.includes(':4101/stats'))).toBe(true);
+});
+
+test('a refused stream shows the loading error with its OK button', async ({ page, request }) => {
+  await switchFault(request, 'stream-mp3', 'refuse');
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  const toast = page.locator('ion-toast.toast-notification-error');
+  await expect(toast).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_22'], { timeout: 10_000 });
+  await expect(playPause(player)).toHaveAttribute('data-state', 'error');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/player-error-en-GB.png' });
+  await toast.locator('button', { hasText: 'OK' }).click();
+  await expect(toast).toHaveCount(0);
+});
+
+test('a stream that never answers ends with error 99', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await switchFault(request, 'stream-mp3', 'hang');
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_99'], { timeout: 30_000 });
+  await expect(playPause(player)).toHaveAttribute('data-state', 'error');
+});
+
+test('failing statistics empty the song lines and the art, and polling goes on', async ({ page, request }) => {
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+  await switchFault(request, 'relay', 'error');
+  await expect(player.locator('[data-test=artist]')).toHaveCount(0, { timeout: POLL });
+  await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', DEFAULT_ART);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing');
+  await clearFaults(request);
+  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+});
+
+test('failing art and lyrics services leave the default art and no lyrics', async ({ page, request }) => {
+  await switchFault(request, 'art', 'error');
+  await switchFault(request, 'lyrics', 'error');
+  await playEntry(request, 'Kobalt Kids - Glass Avenue');
+  await page.goto('/');
+  await setStoredValue(page, 'terms_privacy_accepted', true);
+  await setStoredValue(page, '_settings', { downloadLyrics: true });
+  await page.reload();
+  const player = await openPlayer(page);
+  await expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', { timeout: POLL });
+  await page.waitForTimeout(POLL);
+  await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', DEFAULT_ART);
+  await expect(player.locator('[data-test=lyrics]')).toHaveAttribute('disabled');
+});
+
+test('shares the song to WhatsApp and records the share', async ({ page, request, context }) => {
+  const shared: string[] = [];
+  await context.route('https://wa.me/**', (route) => (shared.push(route.request().url()), route.fulfill({ body: 'shared' })));
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(player.locator('[data-test=title]')).toHaveText('Harbour Lights', { timeout: POLL });
+  await player.locator('[data-test=share]').click();
+  await player.locator('[data-share=WhatsApp]').click();
+  await expect.poll(() => shared.length).toBe(1);
+  expect(decodeURIComponent(shared[0])).toContain("I am now listening to  'Harbour Lights' by 'The Velvet Dunes' on Radio Velmora!");
+  await expect.poll(async () => (await storedDocuments(request, 'socialMediaShares')).some((d) => d.data['sharedTo'] === 'WhatsApp')).toBe(true);
+
+  await player.locator('[data-test=share]').click();
+  await player.locator('[data-share=Instagram]').click();
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', `${EN['ERROR_SHARING_1911_PART_1']} 'Instagram' ${EN['ERROR_SHARING_1911_PART_2']}`);
+});
+
+test.describe('in Dutch', () => {
+  test.use({ locale: 'nl-BE' });
+
+  test('the player, its help and its playlist speak Dutch', async ({ page }) => {
+    const NL = LANGUAGES[1].texts;
+    await openAgreedApp(page);
+    const player = await openPlayer(page);
+    await expect(player.locator('[data-test=playlist]')).toHaveText(NL['PAGE_HEADER_POPOVER_HISTORY']);
+    await player.locator('[data-test=player-help]').click();
+    const help = page.locator('ion-popover rv-player-help-popover');
+    await expect(help.locator('ion-title')).toHaveText(NL['PAGE_HEADER_POPOVER_HELP_PLAYER']);
+    await expect(help.getByText(NL['POPUP_PLAYER_HELP_MINIMIZE_ICON'])).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/screens/player-help-nl-BE.png' });
+  });
+});
