@@ -64,12 +64,25 @@ async function openAgreedApp(browser, lang = 'en-GB') {
   return { context, page };
 }
 
+/** Both clocks run in the page: from the tap's click event to the player showing "playing". */
 async function appTapToPlaying(browser) {
   const { context, page } = await openAgreedApp(browser);
-  const start = Date.now();
+  const playing = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let tapped = 0;
+        document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (tapped && document.querySelector('rv-player [data-test=play-pause][data-state=playing]')) {
+            observer.disconnect();
+            resolve(performance.now() - tapped);
+          }
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
+      }),
+  );
   await page.locator('ion-menu [data-menu-entry="Live"]').click();
-  await page.locator('rv-player [data-test=play-pause][data-state=playing]').waitFor({ timeout: 30_000 });
-  const ms = Date.now() - start;
+  const ms = await playing;
   await context.close();
   return ms;
 }
