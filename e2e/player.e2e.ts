@@ -168,6 +168,16 @@ test('a refused stream shows the loading error with its OK button', async ({ pag
   await expect(toast).toHaveCount(0);
 });
 
+test('a stream dropped while playing ends with the play error', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await switchFault(request, 'stream-mp3', 'drop');
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_33'], { timeout: 30_000 });
+  await expect(playPause(player)).toHaveAttribute('data-state', 'error');
+});
+
 test('a stream that never answers ends with error 99', async ({ page, request }) => {
   test.setTimeout(60_000);
   await switchFault(request, 'stream-mp3', 'hang');

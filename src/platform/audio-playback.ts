@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { StallWatch } from './stall-watch';
 
 export type AudioStreamEvent = 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop';
 
@@ -29,7 +30,7 @@ export class AudioPlayback {
 
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.load();
-    return new Howl({
+    const howl = new Howl({
       src: [options.src],
       format: [options.format],
       html5: true,
@@ -38,6 +39,8 @@ export class AudioPlayback {
       volume: options.volume,
       pool: 1,
     });
+    watchForStalls(howl);
+    return howl;
   }
 
   private load(): Promise<HowlerModule> {
@@ -54,4 +57,16 @@ export class AudioPlayback {
     });
     return this.library;
   }
+}
+
+/** A stream that stops delivering while it plays is reported as a play error of the stream. */
+function watchForStalls(howl: import('howler').Howl): void {
+  const node = (howl as unknown as { _sounds: { _node?: HTMLAudioElement }[] })._sounds[0]?._node;
+  if (!node) return;
+  const watch = new StallWatch(node, () => (howl as unknown as { _emit(event: string): void })._emit('playerror'));
+  const unload = howl.unload.bind(howl);
+  howl.unload = () => {
+    watch.stop();
+    return unload();
+  };
 }
