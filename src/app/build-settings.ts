@@ -22,6 +22,8 @@ export const BUILD_SETTINGS: BuildSettings = {
     streamingServer: stationHost,
     albumArtSearch: `${station}/itunes`,
     lyricsApi: `${station}/apiseeds/api/music/lyric/`,
+    weatherUrl: `${station}/darksky/forecast/0123456789abcdef0123456789abcdef`,
+    forecastHomePage: 'https://darksky.net/poweredby/',
   },
   stationTexts: {
     slogan: 'Radio Velmora, het beste van hier',

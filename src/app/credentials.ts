@@ -32,6 +32,10 @@ export interface ServerAddresses {
   albumArtSearch: string;
   /** The lyrics API's base link; the artist, "/" and the title follow. */
   lyricsApi: string;
+  /** WEATHERURL: the forecast service, its path /forecast/ and the key; "/" and the coordinates follow. */
+  weatherUrl: string;
+  /** The forecast service's home page, opened from the weather page's footer. */
+  forecastHomePage: string;
 }
 
 export interface StationTexts {
