@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { PopoverToolbarComponent } from '../../../providers/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Charts, DrawnChart } from '../../../platform/charts';
@@ -15,7 +16,7 @@ const GRAPH_KEYS = ['WEATHER_GRAPH_LABEL_1', 'WEATHER_GRAPH_LABEL_2', 'WEATHER_G
   templateUrl: './graphs-popover.page.html',
   styleUrl: './graphs-popover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonContent, IonHeader, TranslatePipe, PopoverToolbarComponent],
 })
 export class WeatherGraphsPopoverPage implements AfterViewInit, OnDestroy {
   @Input() data?: ForecastDocument;
@@ -24,7 +25,6 @@ export class WeatherGraphsPopoverPage implements AfterViewInit, OnDestroy {
   private readonly temperatureCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('temperature');
   private readonly precipitationCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('precipitation');
   private readonly charts = inject(Charts);
-  private readonly popovers = inject(PopoverController);
   private readonly texts: Promise<GraphTexts> = firstValueFrom(inject(TranslateService).get([...DAY_KEYS, ...GRAPH_KEYS])).then((t: Record<string, string>) => ({
     days: DAY_KEYS.map((key) => t[key]),
     label1: t['WEATHER_GRAPH_LABEL_1'],
@@ -52,9 +52,5 @@ export class WeatherGraphsPopoverPage implements AfterViewInit, OnDestroy {
 
   async createPrecipitationChart(series: WeekSeries, texts: GraphTexts): Promise<void> {
     this.drawn.push(await this.charts.draw(this.precipitationCanvas().nativeElement, precipitationChart(series, texts)));
-  }
-
-  closePopover(): Promise<boolean> {
-    return this.popovers.dismiss();
   }
 }

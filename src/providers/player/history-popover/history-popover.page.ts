@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { PopoverToolbarComponent } from '../../popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CREDENTIALS } from '../../../app/credentials';
 import { FetchService } from '../../fetch-service/fetch.service';
@@ -16,14 +17,13 @@ export const PLAYED_SONGS_PATH = '/played.html';
   templateUrl: './history-popover.page.html',
   styleUrl: '../player-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, TranslatePipe, PopoverToolbarComponent],
 })
 export class HistoryPopoverPage {
   readonly songs = signal<PlayedSong[]>([]);
   private readonly fetch = inject(FetchService);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
-  private readonly popovers = inject(PopoverController);
   private readonly address = `${inject(CREDENTIALS).servers.streamingServer}:${AAC_STREAM.port}${PLAYED_SONGS_PATH}`;
 
   ionViewWillEnter(): void {
@@ -43,7 +43,4 @@ export class HistoryPopoverPage {
     }
   }
 
-  close(): Promise<boolean> {
-    return this.popovers.dismiss();
-  }
 }

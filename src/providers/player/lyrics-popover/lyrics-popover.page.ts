@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { PopoverToolbarComponent } from '../../popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LyricsAnswer } from '../player-rules';
 
@@ -29,17 +30,13 @@ export function parseLyricsResult(answer: LyricsAnswer): ShownLyrics {
   templateUrl: './lyrics-popover.page.html',
   styleUrl: '../player-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonContent, IonHeader, TranslatePipe, PopoverToolbarComponent],
 })
 export class LyricsPopoverPage {
   readonly shown = signal<ShownLyrics | undefined>(undefined);
-  private readonly popovers = inject(PopoverController);
 
   @Input() set lyrics(answer: LyricsAnswer) {
     this.shown.set(parseLyricsResult(answer));
   }
 
-  close(): Promise<boolean> {
-    return this.popovers.dismiss();
-  }
 }

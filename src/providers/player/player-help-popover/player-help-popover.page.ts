@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { PopoverToolbarComponent } from '../../popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
 const HELP_ITEMS = [
@@ -15,7 +16,7 @@ const HELP_ITEMS = [
   templateUrl: './player-help-popover.page.html',
   styleUrl: '../player-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, TranslatePipe, PopoverToolbarComponent],
 })
 export class PlayerHelpPopoverPage {
   readonly items = HELP_ITEMS;

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The title bar of a popover, with the close button that every popover has. */
+@Component({
+  selector: 'rv-popover-toolbar',
+  template: `
+    <ion-toolbar>
+      <ion-title>{{ title() }}</ion-title>
+      <ion-buttons slot="end">
+        <ion-button (click)="close()" [attr.aria-label]="'BUTTON_TXT_CLOSE' | translate" data-test="popover-close">
+          <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, TranslatePipe],
+})
+export class PopoverToolbarComponent {
+  readonly title = input.required<string>();
+  private readonly popovers = inject(PopoverController);
+
+  close(): Promise<boolean> {
+    return this.popovers.dismiss();
+  }
+}
