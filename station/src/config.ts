@@ -9,6 +9,10 @@ export interface StationConfig {
   streamAacPort: number;
   /** The key the lyrics stand-in expects; the app's local build carries the same fake key. */
   lyricsKey: string;
+  /** The key the forecast stand-in expects, 32 lower-case hexadecimal digits; the app's local build carries the same fake key. */
+  forecastKey: string;
+  /** The forecast stand-in's clock (Unix ms); tests fix it, the station runs on the wall clock. */
+  forecastClock?: () => number;
   relayTimeoutMs: number;
   /** How long each playlist entry stays current. */
   playlistPeriodMs: number;
@@ -21,6 +25,8 @@ const DEFAULT_APP_DIR = 'dist/radio-velmora/browser';
 const DEFAULT_STREAM_MP3_PORT = 3181;
 const DEFAULT_STREAM_AAC_PORT = 4101;
 const DEFAULT_LYRICS_KEY = 'local-fake-lyrics-key';
+const DEFAULT_FORECAST_KEY = '0123456789abcdef0123456789abcdef';
+const FORECAST_KEY = /^[0-9a-f]{32}$/;
 const DEFAULT_RELAY_TIMEOUT_MS = 15_000;
 const DEFAULT_PLAYLIST_PERIOD_MS = 30_000;
 const MAX_PORT = 65535;
@@ -35,6 +41,7 @@ export function readConfig(env: NodeJS.ProcessEnv, cwd: string): StationConfig {
     streamMp3Port: parsePort('STREAM_MP3_PORT', env['STREAM_MP3_PORT'], DEFAULT_STREAM_MP3_PORT),
     streamAacPort: parsePort('STREAM_AAC_PORT', env['STREAM_AAC_PORT'], DEFAULT_STREAM_AAC_PORT),
     lyricsKey: env['STATION_LYRICS_KEY'] || DEFAULT_LYRICS_KEY,
+    forecastKey: parseForecastKey(env['STATION_FORECAST_KEY']),
     relayTimeoutMs: parseTimeout(env['STATION_RELAY_TIMEOUT_MS']),
     playlistPeriodMs: parseMilliseconds('STATION_PLAYLIST_PERIOD_MS', env['STATION_PLAYLIST_PERIOD_MS'], DEFAULT_PLAYLIST_PERIOD_MS),
   };
@@ -49,6 +56,17 @@ function parsePort(name: string, text: string | undefined, fallback: number): nu
     throw new Error(`${name} must be a port number, not "${text}"`);
   }
   return port;
+}
+
+/** The key itself is never repeated in the message. */
+function parseForecastKey(text: string | undefined): string {
+  if (!text) {
+    return DEFAULT_FORECAST_KEY;
+  }
+  if (!FORECAST_KEY.test(text)) {
+    throw new Error('STATION_FORECAST_KEY must be 32 lower-case hexadecimal digits');
+  }
+  return text;
 }
 
 function parseTimeout(text: string | undefined): number {

@@ -1,10 +1,13 @@
 import http from 'node:http';
+import { ANNOUNCEMENTS_SERVICE, announcementsRoutes } from './announcements/announcements-routes';
 import { artRoutes, ART_RELAY_PATHS, ART_SERVICE } from './art/art-routes';
 import { authRoutes, AUTH_SERVICE } from './auth/auth-routes';
 import { UserRegistry } from './auth/user-registry';
 import type { StationConfig } from './config';
 import { controlRoutes } from './control/control-routes';
+import { facebookRoutes } from './facebook/facebook-routes';
 import { FaultSwitches } from './faults/fault-switches';
+import { FORECAST_RELAY_PATHS, FORECAST_SERVICE, forecastRoutes } from './forecast/forecast-routes';
 import { closeServer, listen } from './http/listen';
 import { Router } from './http/router';
 import { LYRICS_RELAY_PATHS, LYRICS_SERVICE, lyricsRoutes } from './lyrics/lyrics-routes';
@@ -19,6 +22,7 @@ import { RecordStore } from './store/record-store';
 import { storeRoutes, STORE_SERVICE } from './store/store-routes';
 import { STREAM_SERVICES } from './stream/stream-formats';
 import { startStreams, type StreamPorts } from './stream/streaming-server';
+import { WEBSITE_RELAY_PATHS, WEBSITE_SERVICE, websiteRoutes } from './website/website-routes';
 
 export interface RunningStation {
   url: string;
@@ -31,7 +35,7 @@ export interface RunningStation {
 /** Starts the station's web server: the app's files, the stand-in cloud services and the control routes. */
 export async function startStation(config: StationConfig): Promise<RunningStation> {
   const db = openDatabase(config.dataFile);
-  const faults = new FaultSwitches([STORE_SERVICE, AUTH_SERVICE, ...STREAM_SERVICES, RELAY_SERVICE, ART_SERVICE, LYRICS_SERVICE]);
+  const faults = new FaultSwitches([STORE_SERVICE, AUTH_SERVICE, ...STREAM_SERVICES, RELAY_SERVICE, ART_SERVICE, LYRICS_SERVICE, FORECAST_SERVICE, ANNOUNCEMENTS_SERVICE, WEBSITE_SERVICE]);
   const playlist = new Playlist(PLAYLIST_ENTRIES, config.playlistPeriodMs);
   const streams = await startStreams(config, playlist, faults).catch((error: unknown) => {
     db.close();
@@ -45,9 +49,13 @@ export async function startStation(config: StationConfig): Promise<RunningStatio
     .mount(authRoutes(new UserRegistry(db), faults))
     .mount(artRoutes(faults))
     .mount(lyricsRoutes(faults, config.lyricsKey))
+    .mount(forecastRoutes(faults, config.forecastKey, config.forecastClock))
+    .mount(announcementsRoutes(faults))
+    .mount(websiteRoutes(faults))
+    .mount(facebookRoutes())
     .mount(
       relayRoutes(faults, {
-        paths: [...STREAMING_SERVER_PATHS, ...ART_RELAY_PATHS, ...LYRICS_RELAY_PATHS],
+        paths: [...STREAMING_SERVER_PATHS, ...ART_RELAY_PATHS, ...LYRICS_RELAY_PATHS, ...FORECAST_RELAY_PATHS, ...WEBSITE_RELAY_PATHS],
         otherPorts: [streams.ports.mp3, streams.ports.aac],
         connectHost: config.host,
         timeoutMs: config.relayTimeoutMs,

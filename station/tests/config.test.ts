@@ -16,6 +16,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       streamMp3Port: 3181,
       streamAacPort: 4101,
       lyricsKey: 'local-fake-lyrics-key',
+      forecastKey: '0123456789abcdef0123456789abcdef',
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
     },
@@ -30,6 +31,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       STREAM_MP3_PORT: '3381',
       STREAM_AAC_PORT: '4301',
       STATION_LYRICS_KEY: 'other-key',
+      STATION_FORECAST_KEY: 'fedcba9876543210fedcba9876543210',
       STATION_RELAY_TIMEOUT_MS: '500',
       STATION_PLAYLIST_PERIOD_MS: '250',
     },
@@ -41,13 +43,14 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       streamMp3Port: 3381,
       streamAacPort: 4301,
       lyricsKey: 'other-key',
+      forecastKey: 'fedcba9876543210fedcba9876543210',
       relayTimeoutMs: 500,
       playlistPeriodMs: 250,
     },
   },
   {
     name: 'empty values fall back to the defaults',
-    env: { STATION_HOST: '', STATION_PORT: '', STREAM_MP3_PORT: '', STATION_LYRICS_KEY: '' },
+    env: { STATION_HOST: '', STATION_PORT: '', STREAM_MP3_PORT: '', STATION_LYRICS_KEY: '', STATION_FORECAST_KEY: '' },
     expected: {
       host: '127.0.0.1',
       port: 8100,
@@ -56,6 +59,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       streamMp3Port: 3181,
       streamAacPort: 4101,
       lyricsKey: 'local-fake-lyrics-key',
+      forecastKey: '0123456789abcdef0123456789abcdef',
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
     },
@@ -84,6 +88,20 @@ describe('station settings', () => {
   for (const timeout of ['soon', '0', '-5', '1.5']) {
     it(`refuses the relay time-out "${timeout}"`, () => {
       assert.throws(() => readConfig({ STATION_RELAY_TIMEOUT_MS: timeout }, CWD), /STATION_RELAY_TIMEOUT_MS/);
+    });
+  }
+
+  for (const [name, key] of [
+    ['in upper case', '0123456789ABCDEF0123456789ABCDEF'],
+    ['too short', '0123456789abcdef'],
+    ['with a letter that is no hexadecimal digit', '0123456789abcdef0123456789abcdeg'],
+    ['with a blank before it', ' 0123456789abcdef0123456789abcdef'],
+  ]) {
+    it(`refuses a forecast key ${name} without repeating it`, () => {
+      assert.throws(
+        () => readConfig({ STATION_FORECAST_KEY: key }, CWD),
+        (error: Error) => /STATION_FORECAST_KEY/.test(error.message) && !error.message.includes(key.trim()),
+      );
     });
   }
 

@@ -28,6 +28,7 @@ const LOCAL_DEFAULTS = {
   streamMp3Port: 0,
   streamAacPort: 0,
   lyricsKey: 'local-fake-lyrics-key',
+  forecastKey: '0123456789abcdef0123456789abcdef',
   relayTimeoutMs: 15_000,
   playlistPeriodMs: 30_000,
 };
