@@ -24,8 +24,13 @@ export const BUILD_SETTINGS: BuildSettings = {
     lyricsApi: `${station}/apiseeds/api/music/lyric/`,
     weatherUrl: `${station}/darksky/forecast/0123456789abcdef0123456789abcdef`,
     forecastHomePage: 'https://darksky.net/poweredby/',
+    stationWebsite: `${station}/website`,
+    announcementsHost: `${station}/announcements-host`,
+    facebookPageId: '104729386512345',
+    facebookWebPage: `${station}/facebook/radiovelmora`,
   },
   stationTexts: {
     slogan: 'Radio Velmora, het beste van hier',
+    frequencies: ['Velmerbeke en omstreken: FM 105.3', 'Ravelgem en omstreken: FM 107.8'],
   },
 };

@@ -36,10 +36,19 @@ export interface ServerAddresses {
   weatherUrl: string;
   /** The forecast service's home page, opened from the weather page's footer. */
   forecastHomePage: string;
+  /** The station's web site; its schedule pages' paths follow. */
+  stationWebsite: string;
+  /** The host of the announcements file. */
+  announcementsHost: string;
+  /** The station's page on the social site: in its app, and on its web site. */
+  facebookPageId: string;
+  facebookWebPage: string;
 }
 
 export interface StationTexts {
   slogan: string;
+  /** The two lines of the frequencies panel: the towns served and the FM frequency. */
+  frequencies: readonly string[];
 }
 
 /**

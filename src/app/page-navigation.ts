@@ -12,6 +12,7 @@ export class PageNavigation {
   }
 
   push(page: PageName, params?: PageParams): Promise<boolean> {
-    return this.nav.navigateForward(pageUrl(page, params));
+    const queryParams = page === 'TabsPage' ? undefined : params;
+    return this.nav.navigateForward(pageUrl(page, params), { queryParams });
   }
 }

@@ -48,15 +48,13 @@ export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
 /** The tab roots, Tab1Root to Tab5Root, in tab order. */
 export const TAB_ROOTS: readonly PageName[] = ['StartPage', 'ProgramsPage', 'StatisticsPage', 'RequestsPage', 'SettingsPage'];
 
-export interface PageParams {
-  /** The tab TabsPage shows, 0 to 4. */
-  index?: number;
-}
+/** Navigation parameters: TabsPage's `index` (the tab, 0 to 4); for other pages, their query. */
+export type PageParams = Record<string, string | number | boolean | undefined>;
 
 /** The address of a page; TabsPage's names the tab to show, tab 0 without an index. */
 export function pageUrl(page: PageName, params: PageParams = {}): string {
   if (page !== 'TabsPage') return `/${PAGES[page].segment}`;
-  const tab = TAB_ROOTS[params.index ?? 0] ?? TAB_ROOTS[0];
+  const tab = TAB_ROOTS[Number(params['index'] ?? 0)] ?? TAB_ROOTS[0];
   return `/${PAGES.TabsPage.segment}/${PAGES[tab].segment}`;
 }
 

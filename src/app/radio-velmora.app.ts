@@ -11,7 +11,6 @@ import {
   IonRouterOutlet,
   IonTitle,
   IonToolbar,
-  ModalController,
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -22,6 +21,7 @@ import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
 import { iconName } from './icons';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { PageNavigation } from './page-navigation';
+import { PlayerLauncher } from '../providers/player/player-launcher';
 import { BackButton } from '../platform/back-button';
 import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
@@ -47,7 +47,7 @@ export class RadioVelmoraApp {
   private readonly start = inject(AppStart);
   private readonly nav = inject(PageNavigation);
   private readonly menu = inject(AppMenu);
-  private readonly modals = inject(ModalController);
+  private readonly playerLauncher = inject(PlayerLauncher);
   private readonly platform = inject(Platform);
   private readonly systemBars = inject(SystemBars);
   private readonly backButton = inject(BackButton);
@@ -100,10 +100,7 @@ export class RadioVelmoraApp {
     }
   }
 
-  /** The player, with the audio library behind it, is loaded when it is first opened. */
   private async openPlayer(): Promise<void> {
-    const { PlayerComponent } = await import('../providers/player/player.component');
-    this.mediaPlayer = await this.modals.create({ component: PlayerComponent, showBackdrop: false, backdropDismiss: false });
-    await this.mediaPlayer.present();
+    this.mediaPlayer = await this.playerLauncher.open();
   }
 }

@@ -5,6 +5,7 @@ function setup() {
   const stalls: number[] = [];
   const watch = new StallWatch(element, () => stalls.push(Date.now()));
   const fire = (type: string) => element.dispatchEvent(new Event(type));
+  fire('playing');
   return { watch, stalls, fire };
 }
 
@@ -31,6 +32,16 @@ describe('StallWatch', () => {
     vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
     fire(type);
     vi.advanceTimersByTime(STALL_LIMIT_MS);
+    expect(stalls).toHaveLength(0);
+  });
+
+  it('leaves a stream that never played to the loading watchdog', () => {
+    const element = new EventTarget();
+    const stalls: number[] = [];
+    new StallWatch(element, () => stalls.push(1));
+    element.dispatchEvent(new Event('waiting'));
+    element.dispatchEvent(new Event('stalled'));
+    vi.advanceTimersByTime(STALL_LIMIT_MS * 2);
     expect(stalls).toHaveLength(0);
   });
 

@@ -1,14 +1,70 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPage } from '../pending-page';
-import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonSegment, IonSegmentButton, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_MENU } from '../../app/app-menu';
+import { CREDENTIALS } from '../../app/credentials';
+import { FetchService } from '../../providers/fetch-service/fetch.service';
+import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
+import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { DAYS, DAY_BUTTONS, DayCode, ProgramEntry, WEEKDAY_PATH, WEEKEND_PATH, isWeekendPage, parseProgramHTML } from './program-schedule';
 
+/** The station's programmes of one day, read from the two schedule pages of its web site. */
 @Component({
   selector: 'page-programs',
-  templateUrl: '../pending-page.html',
+  templateUrl: './programs.page.html',
+  styleUrl: './programs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PENDING_PAGE_IMPORTS,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, IonList, IonItem, TranslatePipe],
 })
-export class ProgramsPage extends PendingPage {
-  readonly titleKey = 'PAGE_HEADER_PROGRAMS';
-  readonly aboveTabs = false;
+export class ProgramsPage implements ViewWillEnter {
+  readonly menuId = APP_MENU;
+  readonly dayButtons = DAY_BUTTONS;
+  readonly programSelection = signal<DayCode>(DAYS[new Date().getDay()]);
+  readonly programsOfTheDayList = signal<ProgramEntry[]>([]);
+  readonly WEEKDAYPROGRAMURL: string;
+  readonly WEEKENDPROGRAMURL: string;
+
+  private readonly fetch = inject(FetchService);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly toasts = inject(ToastNotifications);
+
+  constructor() {
+    const website = inject(CREDENTIALS).servers.stationWebsite;
+    this.WEEKDAYPROGRAMURL = website + WEEKDAY_PATH;
+    this.WEEKENDPROGRAMURL = website + WEEKEND_PATH;
+  }
+
+  /** Every entry shows today, in the phone's time zone. */
+  ionViewWillEnter(): void {
+    this.programSelection.set(DAYS[new Date().getDay()]);
+    void this.getPrograms(this.programSelection());
+  }
+
+  selectDay(value: unknown): void {
+    if (typeof value !== 'string' || !DAY_BUTTONS.includes(value as DayCode) || value === this.programSelection()) return;
+    this.programSelection.set(value as DayCode);
+    void this.getPrograms(value as DayCode);
+  }
+
+  async getPrograms(day: DayCode): Promise<void> {
+    await this.loading.show();
+    try {
+      const html = await this.fetch.getHTMLDocument(isWeekendPage(day) ? this.WEEKENDPROGRAMURL : this.WEEKDAYPROGRAMURL);
+      this.parseProgramHTML(html, day);
+    } catch {
+      this.toasts.showGeneralRequestError();
+    } finally {
+      await this.loading.dismiss();
+    }
+  }
+
+  /** A page that fails part of the way still shows the programmes found before. */
+  parseProgramHTML(html: string, day: DayCode): void {
+    const entries: ProgramEntry[] = [];
+    try {
+      parseProgramHTML(html, day, entries);
+    } finally {
+      this.programsOfTheDayList.set(entries);
+    }
+  }
 }

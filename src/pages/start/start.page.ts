@@ -1,14 +1,239 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPage } from '../pending-page';
-import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonRow,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_MENU } from '../../app/app-menu';
+import { CREDENTIALS } from '../../app/credentials';
+import { DeviceLanguage } from '../../app/device-language';
+import { PageNavigation } from '../../app/page-navigation';
+import { FetchService } from '../../providers/fetch-service/fetch.service';
+import { NowPlayingParser } from '../../providers/nowplaying-parser/nowplaying-parser';
+import { HistoryPopoverPage } from '../../providers/player/history-popover/history-popover.page';
+import { Player } from '../../providers/player/player';
+import { PlayerLauncher } from '../../providers/player/player-launcher';
+import { Settings } from '../../providers/settings/settings';
+import { WeatherLocation } from '../../providers/settings/settings-record';
+import { StreamService } from '../../providers/stream-service/stream.service';
+import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { AppLauncher } from '../../platform/app-launcher';
+import { SystemBrowser } from '../../platform/system-browser';
+import { ForecastDocument } from '../weather/forecast-document';
+import { currentConditionsUrl } from '../weather/forecast-request';
+import { convertTimestamp, selectIcon, toDecimals } from '../weather/weather-format';
+import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, isWebAddress, selectLanguage, showNowPlayingText } from './announcement';
 
+export const FACEBOOK_PACKAGE = 'com.facebook.katana';
+export const FACEBOOK_APP_LINK = 'fb://page/';
+
+/** The home tab: listen live, the weather line, the station's links, news and the mini-player. */
 @Component({
   selector: 'page-start',
-  templateUrl: '../pending-page.html',
+  templateUrl: './start.page.html',
+  styleUrl: './start.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PENDING_PAGE_IMPORTS,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
-export class StartPage extends PendingPage {
-  readonly titleKey = 'PAGE_HEADER_START';
-  readonly aboveTabs = false;
+export class StartPage implements ViewWillEnter {
+  readonly menuId = APP_MENU;
+  readonly announcements = signal<Announcement[]>([]);
+  readonly textLoadingAnnoucements = signal('');
+  readonly weatherLocation = signal<WeatherLocation | undefined>(undefined);
+  readonly currentWeatherData = signal<ForecastDocument | undefined>(undefined);
+  readonly showMiniPlayer = signal(false);
+  readonly streamState;
+  readonly nowPlayingText = computed(() => {
+    this.parser.changes();
+    const { artist, title } = this.parser.getNowPlayingInfo();
+    return showNowPlayingText(artist, title);
+  });
+  readonly artLink = computed(() => (this.parser.changes(), this.parser.getArtLink()));
+  readonly frequencies: readonly string[];
+  readonly selectIcon = selectIcon;
+  readonly toDecimals = toDecimals;
+  readonly convertTimestamp = convertTimestamp;
+  readonly isWebAddress = isWebAddress;
+
+  private readonly parser = inject(NowPlayingParser);
+  private readonly stream = inject(StreamService);
+  private readonly player = inject(Player);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly settings = inject(Settings);
+  private readonly fetch = inject(FetchService);
+  private readonly toasts = inject(ToastNotifications);
+  private readonly nav = inject(PageNavigation);
+  private readonly browser = inject(SystemBrowser);
+  private readonly apps = inject(AppLauncher);
+  private readonly popovers = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(DeviceLanguage).language;
+  private readonly credentials = inject(CREDENTIALS);
+  private playerScreen?: HTMLIonModalElement;
+
+  constructor() {
+    this.streamState = this.stream.state;
+    this.frequencies = this.credentials.stationTexts.frequencies;
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+  }
+
+  /** Each entry, and again after the player screen closes. */
+  enter(): void {
+    this.toggleMiniPlayer();
+    void this.fetchAnnouncements();
+    void this.settings
+      .load()
+      .then(({ weatherLocation }) => {
+        this.weatherLocation.set(weatherLocation);
+        if (weatherLocation?.name) void this.downloadMinimalData(weatherLocation.co ?? '', this.language);
+      })
+      .catch(() => undefined);
+  }
+
+  toggleMiniPlayer(): void {
+    const state = this.player.getStatus();
+    this.showMiniPlayer.set(state === 'playing' || state === 'paused');
+  }
+
+  async openPlayer(): Promise<void> {
+    this.playerScreen = await this.playerLauncher.open();
+    void this.playerScreen.onDidDismiss().then(() => this.enter());
+  }
+
+  /** A closed screen cannot be shown again: a new one takes its place, with the same effects. */
+  expandPlayer(): Promise<void> {
+    return this.openPlayer();
+  }
+
+  miniPlayerPausePlayToggle(): void {
+    switch (this.streamState()) {
+      case 'waiting':
+      case 'error':
+        void this.stream.loadAndPlayStream();
+        break;
+      case 'playing':
+        this.stream.pauseStream();
+        break;
+      case 'paused':
+      case 'loaded':
+        void this.stream.playStream();
+        break;
+    }
+  }
+
+  miniPlayerStop(): void {
+    this.stream.stopStream();
+    this.showMiniPlayer.set(false);
+  }
+
+  miniPlayerMuteToggle(): void {
+    this.stream.toggleMute();
+  }
+
+  get muted(): boolean {
+    return this.stream.getMuteState();
+  }
+
+  async openHistory(event: Event): Promise<void> {
+    const popover = await this.popovers.create({ component: HistoryPopoverPage, event, backdropDismiss: true, cssClass: 'player-popover' });
+    await popover.present();
+  }
+
+  openWeather(): void {
+    void this.nav.push('WeatherPage');
+  }
+
+  openWebsite(): void {
+    void this.browser.open(`${this.credentials.servers.stationWebsite}/`).catch(() => undefined);
+  }
+
+  async openFacebook(): Promise<void> {
+    const { facebookPageId, facebookWebPage } = this.credentials.servers;
+    try {
+      if (await this.apps.isInstalled(FACEBOOK_PACKAGE)) await this.apps.open(FACEBOOK_APP_LINK + facebookPageId);
+      else await this.browser.open(facebookWebPage);
+    } catch {
+      this.toasts.showFacebookLaunchError();
+    }
+  }
+
+  async fetchAnnouncements(): Promise<void> {
+    this.announcements.set([]);
+    this.textLoadingAnnoucements.set(await this.text('NEWS_CONTAINER_TEXT_LOADING'));
+    try {
+      const list = await this.fetch.getJSONDataNoCaching<Announcement[]>(this.credentials.servers.announcementsHost + ANNOUNCEMENTS_PATH);
+      if (!Array.isArray(list)) throw new Error('the announcements file holds no list');
+      this.announcements.set(list);
+    } catch {
+      this.textLoadingAnnoucements.set(await this.text('NEWS_CONTAINER_TEXT_ERROR'));
+      this.toasts.showNewsDownloadError();
+    }
+  }
+
+  async downloadMinimalData(co: string, language: string): Promise<void> {
+    try {
+      const url = currentConditionsUrl(this.credentials.servers.weatherUrl, co, language === 'en' ? 'en' : 'nl');
+      this.currentWeatherData.set(await this.fetch.getJSONData<ForecastDocument>(url));
+    } catch {
+      this.currentWeatherData.set(undefined);
+    }
+  }
+
+  selectLanguage(texts: LanguageTexts): string {
+    return selectLanguage(texts, this.language);
+  }
+
+  openImage(image: Announcement['image']): void {
+    if (!image) return;
+    const title = this.selectLanguage(image);
+    void this.nav.push('ImageViewer', { img: image.imgUrl, title, subject: title, allowShare: true });
+  }
+
+  openLink(url: string | undefined): void {
+    if (isWebAddress(url)) void this.browser.open(url).catch(() => undefined);
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
 }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subscription, firstValueFrom, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { Settings } from '../settings/settings';
@@ -20,6 +20,8 @@ const STATS_HEADERS = { Accept: 'application/json' };
 @Injectable({ providedIn: 'root' })
 export class NowPlayingParser {
   readonly PROXY: string;
+  /** Counts every change of what the parser knows, so screens that show it redraw. */
+  readonly changes = signal(0);
   private readonly streamingServer: string;
   private readonly slogan: string;
   private readonly http = inject(HttpClient);
@@ -75,6 +77,7 @@ export class NowPlayingParser {
     this.resetAlbumArt();
     this.poll?.unsubscribe();
     this.poll = undefined;
+    this.changed();
   }
 
   getNowPlayingInfo(): NowPlayingInfo {
@@ -105,7 +108,10 @@ export class NowPlayingParser {
       this.lastdownloadedArt = key;
       void this.artwork
         .forNowPlaying(convertSearchString(this.artist ?? ''), convertSearchString(this.title ?? ''))
-        .then((art) => (this.albumArt = art));
+        .then((art) => {
+          this.albumArt = art;
+          this.changed();
+        });
     }
     return this.getArtLink();
   }
@@ -119,6 +125,7 @@ export class NowPlayingParser {
     } catch {
       this.resetNowPlayingInfo();
     }
+    this.changed();
   }
 
   cleanString(text: string): string {
@@ -150,6 +157,10 @@ export class NowPlayingParser {
     this.parsingStatus = true;
     void this.parseInfo(url);
     if (this.downloadArt) this.getAlbumArtwork();
+  }
+
+  private changed(): void {
+    this.changes.update((count) => count + 1);
   }
 
   private applyStatistics(stats: StreamStatistics, songtitle: string): void {

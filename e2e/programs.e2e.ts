@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { openAgreedApp, settle, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+import { clearFaults, switchFault } from './station';
+
+test.describe.configure({ mode: 'serial' });
+
+const TODAY = ['su', 'mo', 'tu', 'we', 'th', 'fr', 'sa'][new Date().getDay()];
+
+async function openPrograms(page: import('@playwright/test').Page) {
+  await openAgreedApp(page);
+  await page.locator('ion-tab-button[data-tab=programs]').click();
+  return visiblePage(page, 'page-programs');
+}
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`programme schedule in ${name}`, () => {
+    test.use({ locale });
+
+    test('shows today first and every other day on a tap', async ({ page }) => {
+      const programs = await openPrograms(page);
+      await expect(programs.locator(`ion-segment-button[data-day=${TODAY}]`)).toHaveClass(/segment-button-checked/);
+      await expect(programs.locator('ion-segment-button ion-label')).toHaveText(['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'].map((d) => texts[`BUTTON_PROGRAM_${d}`]));
+      await expect(programs.locator('[data-test=program]').first()).toBeVisible();
+      for (const day of ['mo', 'tu', 'we', 'th', 'fr', 'sa', 'su']) {
+        if (day === TODAY) continue;
+        const before = await programs.locator('[data-test=programs]').textContent();
+        await programs.locator(`ion-segment-button[data-day=${day}]`).click();
+        await expect(programs.locator('[data-test=programs]')).not.toHaveText(before ?? '');
+        expect(await programs.locator('[data-test=program]').count()).toBeGreaterThan(4);
+        await expect(programs.locator('.program__start').first()).toHaveText(/^\d{2}:\d{2}$/);
+      }
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/programs-${locale}.png` });
+    });
+  });
+}
+
+for (const mode of ['error', 'garbage'] as const) {
+  test(`a schedule page that fails (${mode}) shows the toast and keeps the previous day`, async ({ page, request }) => {
+    const programs = await openPrograms(page);
+    await expect(programs.locator('[data-test=program]').first()).toBeVisible();
+    const shown = await programs.locator('[data-test=programs]').textContent();
+    await switchFault(request, 'website', mode);
+    const other = TODAY === 'mo' ? 'fr' : 'mo';
+    await programs.locator(`ion-segment-button[data-day=${other}]`).click();
+    await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_GENERAL']);
+    if (mode === 'error') await expect(programs.locator('[data-test=programs]')).toHaveText(shown ?? '');
+  });
+}

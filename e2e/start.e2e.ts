@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { openAgreedApp, setStoredValue, settle, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+import { clearFaults, switchFault } from './station';
+
+// Fault switches and the stream are shared by the whole station: one journey at a time.
+test.describe.configure({ mode: 'serial' });
+
+interface Announcement {
+  news: { eng: string; nl: string };
+  image?: { imgUrl: string; eng: string; nl: string };
+}
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`start page in ${name}`, () => {
+    test.use({ locale });
+
+    test('shows the announcements in the device language with their dates, and opens an image full screen', async ({ page, request }) => {
+      const file = (await (await request.get('/announcements-host/VelmoraApp/announcements/announcements.json')).json()) as Announcement[];
+      const language = locale.startsWith('en') ? 'eng' : 'nl';
+      await openAgreedApp(page);
+      const start = visiblePage(page, 'page-start');
+      const rows = start.locator('[data-test=announcement]');
+      await expect(rows).toHaveCount(file.length);
+      await expect(rows.first()).toContainText(file[0].news[language]);
+      await expect(rows.first().locator('.start__news-date')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+      await expect(start.locator('[data-test=weather-button]')).toContainText(texts['PAGE_HEADER_WEATHER']);
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/start-${locale}.png`, fullPage: true });
+
+      const withImage = file.findIndex((entry) => entry.image);
+      await rows.nth(withImage).locator('[data-test=announcement-image]').click();
+      const viewer = visiblePage(page, 'page-image-viewer');
+      await expect(viewer.locator('ion-title')).toHaveText(file[withImage].image![language]);
+      await expect(viewer.locator('[data-test=viewer-image]')).toHaveAttribute('src', file[withImage].image!.imgUrl);
+      await expect(viewer.locator('[data-test=image-share]')).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/image-viewer-${locale}.png` });
+    });
+
+    test('shows the weather line of the chosen town', async ({ page }) => {
+      await page.goto('/');
+      await setStoredValue(page, 'terms_privacy_accepted', true);
+      await setStoredValue(page, '_settings', { weatherLocation: { name: 'Tielt', co: '51,3.316667' } });
+      await page.reload();
+      const line = visiblePage(page, 'page-start').locator('[data-test=weather-line]');
+      await expect(line).toHaveText(/^-?\d+\.\d °C · Tielt$/);
+    });
+  });
+}
+
+test('the mini-player plays, pauses, mutes and stops the stream and scrolls the song text', async ({ page }) => {
+  await openAgreedApp(page);
+  const start = visiblePage(page, 'page-start');
+  await expect(start.locator('[data-test=mini-player]')).toHaveCount(0);
+  await start.locator('[data-test=listen-live]').click();
+  const player = page.locator('ion-modal rv-player');
+  await expect(player.locator('[data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await expect(player.locator('[data-test=title]')).not.toHaveText('', { timeout: 12_000 });
+  await player.locator('[data-test=player-minimize]').click();
+
+  const mini = start.locator('[data-test=mini-player]');
+  await expect(mini).toBeVisible();
+  await expect(mini.locator('[data-test=mini-text]')).toHaveText(/ - /);
+  await expect(mini.locator('[data-test=mini-text]')).toHaveClass(/scrolling/);
+  await expect(start.locator('[data-test=listen-icon]')).toHaveClass(/pulsing/);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/mini-player-en-GB.png' });
+
+  const play = mini.locator('[data-test=mini-play]');
+  await play.click();
+  await expect(play).toHaveAttribute('data-state', 'paused');
+  await expect(mini.locator('[data-test=mini-mute]')).toHaveAttribute('disabled');
+  await play.click();
+  await expect(play).toHaveAttribute('data-state', 'playing');
+  await mini.locator('[data-test=mini-mute]').click();
+  expect(await page.evaluate(() => (window as unknown as { Howler: { _howls: { _sounds: { _muted: boolean }[] }[] } }).Howler._howls.at(-1)!._sounds[0]._muted)).toBe(true);
+  await mini.locator('[data-test=mini-stop]').click();
+  await expect(mini).toHaveCount(0);
+});
+
+test('failing announcements show the error row and the toast', async ({ page, request }) => {
+  await switchFault(request, 'announcements', 'error');
+  await openAgreedApp(page);
+  const start = visiblePage(page, 'page-start');
+  await expect(start.locator('[data-test=announcements-empty]')).toContainText(LANGUAGES[0].texts['NEWS_CONTAINER_TEXT_ERROR']);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_NEWS']);
+});
