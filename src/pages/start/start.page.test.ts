@@ -1,0 +1,120 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { PageNavigation } from '../../app/page-navigation';
+import { AppLauncher } from '../../platform/app-launcher';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { SystemBrowser } from '../../platform/system-browser';
+import { FetchService } from '../../providers/fetch-service/fetch.service';
+import { NowPlayingParser } from '../../providers/nowplaying-parser/nowplaying-parser';
+import { Player } from '../../providers/player/player';
+import { PlayerLauncher } from '../../providers/player/player-launcher';
+import { provideSettings } from '../../providers/settings/settings';
+import { AudioStreamState } from '../../providers/stream-service/stream-constants';
+import { StreamService } from '../../providers/stream-service/stream.service';
+import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { StartPage } from './start.page';
+
+function setup(initial: AudioStreamState, options: { facebookInstalled?: boolean; openFails?: boolean } = {}) {
+  const state = signal<AudioStreamState>(initial);
+  const calls: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideSettings(),
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      {
+        provide: StreamService,
+        useValue: {
+          state,
+          loadAndPlayStream: async () => void calls.push('loadAndPlay'),
+          pauseStream: () => calls.push('pause'),
+          playStream: async () => void calls.push('play'),
+          stopStream: () => calls.push('stop'),
+          toggleMute: () => calls.push('mute'),
+          getMuteState: () => false,
+        },
+      },
+      { provide: Player, useValue: { getStatus: () => state() } },
+      { provide: NowPlayingParser, useValue: { changes: signal(0), getNowPlayingInfo: () => ({ artist: '', title: '' }), getArtLink: () => '' } },
+      { provide: FetchService, useValue: { getJSONDataNoCaching: async () => [], getJSONData: async () => ({}) } },
+      { provide: ToastNotifications, useValue: { showFacebookLaunchError: () => calls.push('facebook error'), showNewsDownloadError: () => calls.push('news error') } },
+      { provide: AppLauncher, useValue: { isInstalled: async () => options.facebookInstalled ?? false, open: async (url: string) => void calls.push(`app ${url}`) } },
+      {
+        provide: SystemBrowser,
+        useValue: {
+          open: async (url: string) => {
+            if (options.openFails) throw new Error('no browser');
+            calls.push(`browser ${url}`);
+          },
+        },
+      },
+      { provide: PlayerLauncher, useValue: {} },
+      { provide: PageNavigation, useValue: {} },
+      { provide: PopoverController, useValue: {} },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+    ],
+  });
+  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls };
+}
+
+describe('StartPage mini-player', () => {
+  it.each([
+    ['waiting', 'loadAndPlay'],
+    ['error', 'loadAndPlay'],
+    ['playing', 'pause'],
+    ['paused', 'play'],
+    ['loaded', 'play'],
+    ['loading', undefined],
+  ] as const)('play/pause in "%s" gives %s', (state, call) => {
+    const { page, calls } = setup(state);
+    page.miniPlayerPausePlayToggle();
+    expect(calls).toEqual(call ? [call] : []);
+  });
+
+  it.each([
+    ['playing', true],
+    ['paused', true],
+    ['loading', false],
+    ['waiting', false],
+    ['error', false],
+  ] as const)('is shown on entry in "%s": %s', (state, shown) => {
+    const { page } = setup(state);
+    page.toggleMiniPlayer();
+    expect(page.showMiniPlayer()).toBe(shown);
+  });
+
+  it('hides on stop and stays hidden while the page is shown', () => {
+    const { page, calls, state } = setup('playing');
+    page.toggleMiniPlayer();
+    page.miniPlayerStop();
+    expect(calls).toEqual(['stop']);
+    expect(page.showMiniPlayer()).toBe(false);
+    state.set('playing');
+    expect(page.showMiniPlayer()).toBe(false);
+  });
+});
+
+describe('StartPage Facebook', () => {
+  it.each([
+    [true, false, ['app fb://page/104729386512345']],
+    [false, false, [expect.stringMatching(/^browser .*\/facebook\/radiovelmora$/)]],
+    [false, true, ['facebook error']],
+  ])('installed %s, opening fails %s', async (facebookInstalled, openFails, expected) => {
+    const { page, calls } = setup('waiting', { facebookInstalled, openFails });
+    await page.openFacebook();
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('StartPage announcements', () => {
+  it('leaves the loading text and shows no toast for an empty file', async () => {
+    const { page, calls } = setup('waiting');
+    await page.fetchAnnouncements();
+    expect(page.announcements()).toEqual([]);
+    expect(page.textLoadingAnnoucements()).toBe('NEWS_CONTAINER_TEXT_LOADING');
+    expect(calls).toEqual([]);
+  });
+});
