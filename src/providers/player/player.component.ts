@@ -316,7 +316,7 @@ export class PlayerComponent implements ViewWillEnter {
       this.artlink.set(this.parser.getArtLink());
     } else if (!parsing && tick >= PLAYER_POLL_STOP_TICK) {
       this.stopNowPlayingPollers();
-    } else if (!this.open) {
+    } else {
       this.enableRatingButtons.set(false);
     }
     const state = this.streamState();
