@@ -9,7 +9,6 @@ const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 /** Browser journeys on the production build, served by a local station of their own. */
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e',
   fullyParallel: true,
   workers: 6,
@@ -22,6 +21,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt)\.e2e\.ts$/ },
+    // These switch the station's faults and move its one playlist, which every page shares:
+    // they run one at a time, after the others.
+    { name: 'shared-station', testMatch: /(player|weather|start|programs)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
+  ],
   webServer: {
     command: 'node --import tsx station/src/main.ts',
     url: `http://${host}:${port}/control/health`,

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openAgreedApp, setStoredValue, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { clearFaults, switchFault } from './station';
+import { clearFaults, playEntry, switchFault } from './station';
 
 // Fault switches and the stream are shared by the whole station: one journey at a time.
 test.describe.configure({ mode: 'serial' });
@@ -51,7 +51,8 @@ for (const { name, locale, texts } of LANGUAGES) {
   });
 }
 
-test('the mini-player plays, pauses, mutes and stops the stream and scrolls the song text', async ({ page }) => {
+test('the mini-player plays, pauses, mutes and stops the stream and scrolls the song text', async ({ page, request }) => {
+  await playEntry(request, 'The Velvet Dunes - Harbour Lights');
   await openAgreedApp(page);
   const start = visiblePage(page, 'page-start');
   await expect(start.locator('[data-test=mini-player]')).toHaveCount(0);
