@@ -1,3 +1,6 @@
+import type { DayRecord } from '../../src/forecast/day-record';
+import type { MinutePoint, MomentRecord } from '../../src/forecast/moment-record';
+
 /** The fake key of the local build, which test stations expect too. */
 export const FORECAST_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -9,44 +12,8 @@ export function forecastPath(co: string, query = '?lang=en&units=si', key = FORE
   return `/darksky/forecast/${key}/${co}${query}`;
 }
 
-export interface MomentRecord {
-  time: number;
-  summary: string;
-  icon: string;
-  temperature: number;
-  apparentTemperature: number;
-  dewPoint: number;
-  humidity: number;
-  pressure: number;
-  windSpeed: number;
-  windGust: number;
-  windBearing: number;
-  cloudCover: number;
-  uvIndex: number;
-  visibility: number;
-  ozone: number;
-  precipIntensity: number;
-  precipProbability: number;
-  precipType?: string;
-}
-
-export interface DayRecord {
-  time: number;
-  summary: string;
-  icon: string;
-  sunriseTime: number;
-  sunsetTime: number;
-  temperatureLow: number;
-  temperatureHigh: number;
-  temperatureMin: number;
-  temperatureMax: number;
-  precipIntensity: number;
-  precipIntensityMax: number;
-  precipProbability: number;
-  precipType?: string;
-  moonPhase: number;
-  [member: string]: unknown;
-}
+// The records as the station builds them; the tests read the document in these shapes.
+export type { DayRecord, MomentRecord, MinutePoint };
 
 export interface Block<T> {
   summary: string;
@@ -60,7 +27,7 @@ export interface ForecastAnswer {
   timezone: string;
   offset: number;
   currently: MomentRecord;
-  minutely: Block<{ time: number; precipIntensity: number; precipProbability: number; precipType?: string }>;
+  minutely: Block<MinutePoint>;
   hourly: Block<MomentRecord>;
   daily: Block<DayRecord>;
   flags: { units: string };
