@@ -17,10 +17,10 @@ export function visiblePage(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
 }
 
-/** Opens the app as a listener who agreed before, so it goes straight to the tabs. */
-export async function openAgreedApp(page: Page): Promise<void> {
+/** Opens the app as a listener who agreed before, with these values stored, so it goes straight to the tabs. */
+export async function openAgreedApp(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
   await page.goto('/');
-  await setStoredValue(page, 'terms_privacy_accepted', true);
+  for (const [key, value] of Object.entries({ terms_privacy_accepted: true, ...stored })) await setStoredValue(page, key, value);
   await page.reload();
   await expect(visiblePage(page, 'page-tabs')).toBeVisible();
 }

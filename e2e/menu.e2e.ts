@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAgreedApp, setStoredValue, settle, visiblePage } from './app';
+import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 const TABS = [
@@ -51,8 +51,7 @@ for (const { name, locale, texts } of LANGUAGES) {
     });
 
     test('pushes the other pages above the tabs with the menu off, and back returns to the tabs as they were', async ({ page }) => {
-      await openAgreedApp(page);
-      await setStoredValue(page, '_settings', { weatherLocation: { name: 'Kortrijk', co: '50.833333,3.266667' } });
+      await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Kortrijk', co: '50.833333,3.266667' } } });
       await openEntry(page, 'Requests');
       for (const { entry, page: selector, title } of PUSHED) {
         await openEntry(page, entry);

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAgreedApp, setStoredValue, settle, storedValue, visiblePage } from './app';
+import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, storedDocuments, switchFault } from './station';
 
@@ -89,10 +89,7 @@ test('like raises the count once the store has it, and after a reload the song o
 
 test('opens the lyrics when the setting is on and the answer is accepted, and not when refused', async ({ page, request }) => {
   await playEntry(request, 'Kobalt Kids - Glass Avenue');
-  await page.goto('/');
-  await setStoredValue(page, 'terms_privacy_accepted', true);
-  await setStoredValue(page, '_settings', { downloadLyrics: true });
-  await page.reload();
+  await openAgreedApp(page, { _settings: { downloadLyrics: true } });
   const player = await openPlayer(page);
   const lyrics = player.locator('[data-test=lyrics]');
   await expect(lyrics).not.toHaveAttribute('disabled', { timeout: POLL });
@@ -143,10 +140,7 @@ test('minimise keeps the audio playing; stop stops it and closes the player', as
 test('plays the AAC stream and polls its statistics when AAC+ is chosen', async ({ page }) => {
   const stats: string[] = [];
   page.on('request', (r) => r.url().includes('/stats?sid=1&json=1') && stats.push(r.url()));
-  await page.goto('/');
-  await setStoredValue(page, 'terms_privacy_accepted', true);
-  await setStoredValue(page, '_settings', { qualityHigh: true });
-  await page.reload();
+  await openAgreedApp(page, { _settings: { qualityHigh: true } });
   const player = await openPlayer(page);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
   expect((await audioElement(page))?.src).toMatch(/:4101\/;\.mp4$/);
@@ -203,10 +197,7 @@ test('failing art and lyrics services leave the default art and no lyrics', asyn
   await switchFault(request, 'art', 'error');
   await switchFault(request, 'lyrics', 'error');
   await playEntry(request, 'Kobalt Kids - Glass Avenue');
-  await page.goto('/');
-  await setStoredValue(page, 'terms_privacy_accepted', true);
-  await setStoredValue(page, '_settings', { downloadLyrics: true });
-  await page.reload();
+  await openAgreedApp(page, { _settings: { downloadLyrics: true } });
   const player = await openPlayer(page);
   await expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', { timeout: POLL });
   await page.waitForTimeout(POLL);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { setStoredValue, settle, storedValue, visiblePage } from './app';
+import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 for (const { name, locale, texts } of LANGUAGES) {
@@ -7,11 +7,7 @@ for (const { name, locale, texts } of LANGUAGES) {
     test.use({ locale });
 
     test('comes at the fifth launch and leads to the store entry', async ({ page }) => {
-      await page.goto('/');
-      await setStoredValue(page, 'terms_privacy_accepted', true);
-      await setStoredValue(page, 'userRefId', 'cHJvbXB0LXRlc3QxNzY2NDQyNzUz');
-      await setStoredValue(page, 'appLaunches', 4);
-      await page.reload();
+      await openAgreedApp(page, { userRefId: 'cHJvbXB0LXRlc3QxNzY2NDQyNzUz', appLaunches: 4 });
 
       const question = page.locator('ion-alert.rating-prompt');
       await expect(question.locator('.alert-title')).toHaveText(texts['RATING_RATE_PROMPT_TITLE'].replace('%@', 'Radio Velmora'));
@@ -33,11 +29,7 @@ for (const { name, locale, texts } of LANGUAGES) {
     });
 
     test('does not come at the sixth launch', async ({ page }) => {
-      await page.goto('/');
-      await setStoredValue(page, 'terms_privacy_accepted', true);
-      await setStoredValue(page, 'userRefId', 'cHJvbXB0LXRlc3QxNzY2NDQyNzUz');
-      await setStoredValue(page, 'appLaunches', 5);
-      await page.reload();
+      await openAgreedApp(page, { userRefId: 'cHJvbXB0LXRlc3QxNzY2NDQyNzUz', appLaunches: 5 });
       await expect(visiblePage(page, 'page-start')).toBeVisible();
       await expect.poll(() => storedValue(page, 'appLaunches')).toBe(6);
       await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAgreedApp, setStoredValue, settle, visiblePage } from './app';
+import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, switchFault } from './station';
 
@@ -41,10 +41,7 @@ for (const { name, locale, texts } of LANGUAGES) {
     });
 
     test('shows the weather line of the chosen town', async ({ page }) => {
-      await page.goto('/');
-      await setStoredValue(page, 'terms_privacy_accepted', true);
-      await setStoredValue(page, '_settings', { weatherLocation: { name: 'Tielt', co: '51,3.316667' } });
-      await page.reload();
+      await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Tielt', co: '51,3.316667' } } });
       const line = visiblePage(page, 'page-start').locator('[data-test=weather-line]');
       await expect(line).toHaveText(/^-?\d+\.\d °C · Tielt$/);
     });
