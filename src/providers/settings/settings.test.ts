@@ -55,6 +55,25 @@ describe('Settings', () => {
     expect((await settings.load()).qualityHigh).toBe(true);
   });
 
+  it.each([
+    ['merge', (settings: Settings) => settings.merge({ qualityHigh: true }), true],
+    ['setValue', (settings: Settings) => settings.setValue('qualityHigh', true), true],
+    ['save', (settings: Settings) => settings.save(), false],
+  ])('%s before any load keeps the stored record and adds only its change', async (_, write, qualityHigh) => {
+    const { settings, store } = setup({ zoomLevel: 110, downloadArt: false, legacyKey: 'kept' });
+    await write(settings);
+    const expected = { ...DEFAULT_SETTINGS, zoomLevel: 110, downloadArt: false, legacyKey: 'kept', qualityHigh };
+    expect(store.values.get('_settings')).toEqual(expected);
+    expect(settings.allSettings).toEqual(expected);
+  });
+
+  it('a write before any load fails when the stored record cannot be read, and writes nothing', async () => {
+    const { settings, store } = setup({ zoomLevel: 110 });
+    store.failingReads.add('_settings');
+    await expect(settings.merge({ qualityHigh: true })).rejects.toThrow();
+    expect(store.values.get('_settings')).toEqual({ zoomLevel: 110 });
+  });
+
   it('getValue reads the store, not the record in memory, and fails when nothing is stored', async () => {
     const { settings, store } = setup();
     await expect(settings.getValue('zoomLevel')).rejects.toThrow();

@@ -30,8 +30,7 @@ export class Settings {
   /** Reads the stored record, adds the defaults it lacks, keeps it and writes it back. */
   load(): Promise<Readonly<SettingsRecord>> {
     return this.inTurn(async () => {
-      const stored = await this.store.get<Partial<SettingsRecord>>(Settings.SETTINGS_KEY);
-      const record = { ...structuredClone(this._defaults), ...(stored ?? {}) } as SettingsRecord;
+      const record = await this.readWithDefaults();
       await this.store.set(Settings.SETTINGS_KEY, record);
       this.settings = record;
       return record;
@@ -39,11 +38,11 @@ export class Settings {
   }
 
   merge(values: Partial<SettingsRecord>): Promise<void> {
-    return this.inTurn(() => this.write({ ...this.inMemory(), ...values }));
+    return this.inTurn(async () => this.write({ ...(await this.inMemory()), ...values }));
   }
 
   setValue<K extends keyof SettingsRecord>(key: K, value: SettingsRecord[K]): Promise<void> {
-    return this.inTurn(() => this.write({ ...this.inMemory(), [key]: value }));
+    return this.inTurn(async () => this.write({ ...(await this.inMemory()), [key]: value }));
   }
 
   /** Reads the stored record, not the one in memory; fails when none is stored yet. */
@@ -61,11 +60,17 @@ export class Settings {
   }
 
   save(): Promise<void> {
-    return this.inTurn(() => this.write(this.inMemory()));
+    return this.inTurn(async () => this.write(await this.inMemory()));
   }
 
-  private inMemory(): SettingsRecord {
-    return (this.settings ?? {}) as SettingsRecord;
+  /** Before the first load of a run, the stored record: a change never writes a partial one. */
+  private async inMemory(): Promise<SettingsRecord> {
+    return this.settings ?? (await this.readWithDefaults());
+  }
+
+  private async readWithDefaults(): Promise<SettingsRecord> {
+    const stored = await this.store.get<Partial<SettingsRecord>>(Settings.SETTINGS_KEY);
+    return { ...structuredClone(this._defaults), ...(stored ?? {}) } as SettingsRecord;
   }
 
   private async write(record: SettingsRecord): Promise<void> {
