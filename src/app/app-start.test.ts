@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, take } from 'rxjs';
 import { AppStart, UNKNOWN_APP_VERSION } from './app-start';
+import { ConsentFlag } from './consent-flag';
 import { PageName } from './page-registry';
 import { AuthService } from '../providers/cloud/auth.service';
 import { FirestoreService } from '../providers/cloud/firestore.service';
@@ -29,6 +30,7 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
     updateLastAppLaunch: async (...args: unknown[]) => void records.push(['updateLastAppLaunch', ...args]),
   };
   const zoom: number[] = [];
+  const errors: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideSettings(),
@@ -39,12 +41,12 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
       { provide: DeviceInfo, useValue: { getDetails: async () => DEVICE } },
       { provide: RatingPrompt, useValue: { show: async (texts: RatingPromptTexts, link: string) => void prompts.push(`${texts.RATING_TITLE} ${link}`) } },
       { provide: TextZoomControl, useValue: { set: async (percent: number) => void zoom.push(percent) } },
-      { provide: ErrorHandler, useValue: { handleError: () => undefined } },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
     ],
   });
   const start = TestBed.inject(AppStart);
   const launch = () => start.recordLaunch(start.versionText(), TEXTS);
-  return { start, store, prompts, records, authState, zoom, launch };
+  return { start, store, prompts, records, authState, zoom, errors, launch };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -66,11 +68,17 @@ describe('AppStart launch count and rating prompt', () => {
     expect(prompts).toEqual(prompted ? ['Would you like to give a rating? market://details?id=be.radiovelmora.app'] : []);
   });
 
-  it('shows no prompt when writing the count fails', async () => {
-    const { store, prompts, launch } = setup({ userRefId: 'known', appLaunches: 4 });
-    store.failingWrites.add('appLaunches');
+  it.each([
+    ['reading', 'failingReads'],
+    ['writing', 'failingWrites'],
+  ] as const)('logs the error and shows no prompt when %s the count fails', async (_, failing) => {
+    const { store, prompts, errors, launch } = setup({ userRefId: 'known', appLaunches: 4 });
+    store[failing].add('appLaunches');
     expect(await launch()).toBeUndefined();
+    await settle();
     expect(prompts).toEqual([]);
+    expect(store.values.get('appLaunches')).toBe(4);
+    expect(errors).toEqual([expect.objectContaining({ message: expect.stringContaining('appLaunches') })]);
   });
 });
 
@@ -119,8 +127,9 @@ describe('AppStart root page', () => {
     [{}, 'FirstThingsFirstPage'],
   ])('with the store %j a kept sign-in gives %s', async (stored, page) => {
     const { start, authState } = setup(stored);
-    const pages = firstValueFrom(start.rootPages(start.readShowWelcomePage()).pipe(take(1)));
+    const pages = firstValueFrom(start.rootPages().pipe(take(1)));
     authState.next({ uid: 'kept' });
+    await start.readShowWelcomePage();
     expect(await pages).toBe(page);
   });
 
@@ -132,16 +141,28 @@ describe('AppStart root page', () => {
 
   it('holds a sign-in event that comes before the consent flag, then sets the root page once per event', async () => {
     const { start, authState } = setup();
-    let flagRead!: (show: boolean) => void;
     const pages: PageName[] = [];
-    start.rootPages(new Promise<boolean>((resolve) => (flagRead = resolve))).subscribe((page) => pages.push(page));
+    start.rootPages().subscribe((page) => pages.push(page));
     authState.next(null);
     authState.next({ uid: 'new' });
     await settle();
     expect(pages).toEqual([]);
-    flagRead(true);
+    await start.readShowWelcomePage();
     await settle();
     expect(pages).toEqual(['FirstThingsFirstPage', 'FirstThingsFirstPage']);
+  });
+
+  it('gives the tab container for every event after the listener agreed in this run', async () => {
+    const { start, authState } = setup();
+    const pages: PageName[] = [];
+    start.rootPages().subscribe((page) => pages.push(page));
+    await start.readShowWelcomePage();
+    authState.next(null);
+    await settle();
+    await TestBed.inject(ConsentFlag).accept();
+    authState.next({ uid: 'new' });
+    await settle();
+    expect(pages).toEqual(['FirstThingsFirstPage', 'TabsPage']);
   });
 });
 

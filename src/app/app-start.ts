@@ -1,8 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, concatMap } from 'rxjs';
+import { ConsentFlag } from './consent-flag';
 import { CREDENTIALS } from './credentials';
 import { PageName } from './page-registry';
-import { APP_LAUNCHES, TERMS_PRIVACY_ACCEPTED, USER_REF_ID } from './store-keys';
+import { APP_LAUNCHES, USER_REF_ID } from './store-keys';
 import { AuthService } from '../providers/cloud/auth.service';
 import { FirestoreService } from '../providers/cloud/firestore.service';
 import { Settings } from '../providers/settings/settings';
@@ -21,6 +22,7 @@ export const STORE_LINK_PREFIX = 'market://details?id=';
 @Injectable({ providedIn: 'root' })
 export class AppStart {
   private readonly store = inject(KeyValueStore);
+  private readonly consent = inject(ConsentFlag);
   private readonly settings = inject(Settings);
   private readonly textZoom = inject(TextZoomControl);
   private readonly appInfo = inject(AppInfo);
@@ -37,8 +39,8 @@ export class AppStart {
   }
 
   /** True when the consent page must be the root page; a failed read also makes it true. */
-  async readShowWelcomePage(): Promise<boolean> {
-    return (await this.store.get<boolean>(TERMS_PRIVACY_ACCEPTED).catch(() => null)) !== true;
+  readShowWelcomePage(): Promise<boolean> {
+    return this.consent.read();
   }
 
   async applyTextZoom(): Promise<void> {
@@ -50,10 +52,16 @@ export class AppStart {
     }
   }
 
-  /** Each sign-in state event gives the root page, once the consent flag is known. */
-  rootPages(showWelcomePage: Promise<boolean>): Observable<PageName> {
+  /**
+   * Each sign-in state event gives the root page, once the consent flag is known; after the
+   * listener agreed in this run, the tab container.
+   */
+  rootPages(): Observable<PageName> {
     return this.auth.authState$.pipe(
-      concatMap(async () => ((await showWelcomePage) ? 'FirstThingsFirstPage' : 'TabsPage') as PageName),
+      concatMap(async (): Promise<PageName> => {
+        await this.consent.known;
+        return this.consent.showWelcomePage() ? 'FirstThingsFirstPage' : 'TabsPage';
+      }),
     );
   }
 

@@ -17,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU, AppMenu } from './app-menu';
 import { AppStart } from './app-start';
+import { ConsentFlag } from './consent-flag';
 import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
 import { iconName } from './icons';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
@@ -37,7 +38,7 @@ export class RadioVelmoraApp {
   readonly pages = MENU_ENTRIES;
   readonly menuId = APP_MENU;
   readonly iconName = iconName;
-  readonly showWelcomePage = signal(false);
+  readonly showWelcomePage = inject(ConsentFlag).showWelcomePage;
   readonly appLaunches = signal(0);
   readonly appVersion = signal('');
   mediaPlayer?: HTMLIonModalElement;
@@ -52,12 +53,10 @@ export class RadioVelmoraApp {
   private readonly systemBars = inject(SystemBars);
   private readonly backButton = inject(BackButton);
   private ratingTexts!: Promise<RatingPromptTexts>;
-  private consentFlagRead!: (showWelcomePage: boolean) => void;
-  private readonly consentFlag = new Promise<boolean>((resolve) => (this.consentFlagRead = resolve));
 
   constructor() {
     this.initTranslate();
-    this.start.rootPages(this.consentFlag).subscribe((page) => void this.nav.setRoot(page));
+    this.start.rootPages().subscribe((page) => void this.nav.setRoot(page));
     void this.initializeApp();
   }
 
@@ -74,10 +73,7 @@ export class RadioVelmoraApp {
     void this.backButton.keepAppOpenOnRootPages().catch(() => undefined);
     const versionText = this.start.versionText();
     void versionText.then((text) => this.appVersion.set(text));
-    void this.start.readShowWelcomePage().then((show) => {
-      this.showWelcomePage.set(show);
-      this.consentFlagRead(show);
-    });
+    void this.start.readShowWelcomePage();
     void this.start.applyTextZoom();
     void this.start.recordLaunch(versionText, this.ratingTexts).then((count) => this.appLaunches.set(count ?? 0));
     this.start.signInAnonymously();

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonItem, IonLabel, IonRow, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppMenu } from '../../app/app-menu';
+import { ConsentFlag } from '../../app/consent-flag';
 import { PageNavigation } from '../../app/page-navigation';
-import { TERMS_PRIVACY_ACCEPTED } from '../../app/store-keys';
 import { AppExit } from '../../platform/app-exit';
-import { KeyValueStore } from '../../platform/key-value-store';
 
 /** First-run consent: the listener opens the legal documents, then agrees or leaves. */
 @Component({
@@ -20,7 +19,7 @@ export class FirstThingsFirstPage implements ViewWillEnter {
 
   private readonly menu = inject(AppMenu);
   private readonly nav = inject(PageNavigation);
-  private readonly store = inject(KeyValueStore);
+  private readonly consent = inject(ConsentFlag);
   private readonly appExit = inject(AppExit);
 
   ionViewWillEnter(): void {
@@ -35,7 +34,7 @@ export class FirstThingsFirstPage implements ViewWillEnter {
 
   async agree(): Promise<void> {
     try {
-      await this.store.set(TERMS_PRIVACY_ACCEPTED, true);
+      await this.consent.accept();
     } catch {
       return;
     }

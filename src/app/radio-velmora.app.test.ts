@@ -1,0 +1,196 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { DeviceLanguage } from './device-language';
+import { PageNavigation } from './page-navigation';
+import { RadioVelmoraApp } from './radio-velmora.app';
+import { FirstThingsFirstPage } from '../pages/firstthingsfirst/firstthingsfirst.page';
+import { AuthService } from '../providers/cloud/auth.service';
+import { FirestoreService } from '../providers/cloud/firestore.service';
+import { PlayerLauncher } from '../providers/player/player-launcher';
+import { Settings } from '../providers/settings/settings';
+import { AppExit } from '../platform/app-exit';
+import { AppInfo } from '../platform/app-info';
+import { BackButton } from '../platform/back-button';
+import { CloudUser } from '../platform/cloud/cloud-store';
+import { DeviceInfo } from '../platform/device-info';
+import { KeyValueStore } from '../platform/key-value-store';
+import { RatingPrompt } from '../platform/rating-prompt';
+import { SystemBars } from '../platform/system-bars';
+import { TextZoomControl } from '../platform/text-zoom';
+import { provideCatalogs } from '../testing/catalogs';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+
+/** A store that notes every read and write, in the order they were started. */
+class NotingStore extends FakeKeyValueStore {
+  constructor(initial: Record<string, unknown>, private readonly log: string[]) {
+    super(initial);
+  }
+
+  override get<T>(key: string): Promise<T | null> {
+    this.log.push(`read ${key}`);
+    return super.get<T>(key);
+  }
+
+  override set(key: string, value: unknown): Promise<void> {
+    this.log.push(`write ${key}`);
+    return super.set(key, value);
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setup(stored: Record<string, unknown> = {}) {
+  const log: string[] = [];
+  const roots: string[] = [];
+  const pushes: string[] = [];
+  const errors: unknown[] = [];
+  const store = new NotingStore(stored, log);
+  const authState = new Subject<CloudUser | null>();
+  const platformReady = deferred<string>();
+  const version = deferred<string>();
+  const signIn = deferred<CloudUser>();
+  const settingsLoad = deferred<{ zoomLevel: number }>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideCatalogs('en'),
+      { provide: DeviceLanguage, useValue: { language: 'en' } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: Settings, useValue: { load: () => (log.push('load settings'), settingsLoad.promise) } },
+      { provide: Platform, useValue: { ready: () => platformReady.promise.then(() => void log.push('platform ready')) } },
+      { provide: SystemBars, useValue: { hideSplashScreen: async () => void log.push('hide splash'), showLightStatusBar: async () => undefined } },
+      { provide: BackButton, useValue: { keepAppOpenOnRootPages: async () => undefined } },
+      { provide: AppInfo, useValue: { getVersion: () => (log.push('ask version'), version.promise) } },
+      { provide: DeviceInfo, useValue: { getDetails: async () => ({ platform: 'web', osVersion: '', manufacturer: '', model: '' }) } },
+      { provide: TextZoomControl, useValue: { set: async (percent: number) => void log.push(`zoom ${percent}`) } },
+      { provide: RatingPrompt, useValue: { show: async () => void log.push('rating prompt') } },
+      {
+        provide: FirestoreService,
+        useValue: {
+          createNewUserId: async () => 'bmV3LWRldmljZQ==1766442753',
+          getInstallData: async (id: string) => (log.push(`install data ${id}`), { id, data: undefined }),
+          addFirstAppLaunch: async (id: string) => void log.push(`first launch ${id}`),
+          updateLastAppLaunch: async () => undefined,
+        },
+      },
+      { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
+      { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
+      { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => true } },
+      { provide: PlayerLauncher, useValue: { open: async () => undefined } },
+      { provide: AppExit, useValue: { exit: () => undefined } },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  const get = translate.get.bind(translate);
+  translate.get = ((keys: string | string[]) => (log.push(`texts ${[keys].flat()[0]}`), get(keys))) as typeof translate.get;
+  const app = TestBed.runInInjectionContext(() => new RadioVelmoraApp());
+  const consentPage = () => TestBed.runInInjectionContext(() => new FirstThingsFirstPage());
+  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, consentPage };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('RadioVelmoraApp start-up', () => {
+  it('asks for the prompt texts first, waits for the platform, then starts its steps in order', async () => {
+    const { log, platformReady } = setup({ userRefId: 'known', appLaunches: 1 });
+    await settle();
+    expect(log).toEqual(['texts RATING_TITLE']);
+    platformReady.resolve('dom');
+    await settle();
+    expect(log.slice(0, 8)).toEqual([
+      'texts RATING_TITLE',
+      'platform ready',
+      'hide splash',
+      'ask version',
+      'read terms_privacy_accepted',
+      'load settings',
+      'read userRefId',
+      'sign in',
+    ]);
+  });
+
+  it('applies the loaded zoom level, and makes the install record only once the version text is settled', async () => {
+    const { log, platformReady, version, settingsLoad } = setup({ userRefId: 'known', appLaunches: 1 });
+    platformReady.resolve('dom');
+    settingsLoad.resolve({ zoomLevel: 105 });
+    await settle();
+    expect(log).toContain('zoom 105');
+    expect(log).not.toContain('install data known');
+    version.reject(new Error('no version here'));
+    await settle();
+    expect(log).toContain('install data known');
+  });
+
+  it('on a fresh install stores the new id before its install record and before the first launch', async () => {
+    const { log, platformReady, version } = setup();
+    platformReady.resolve('dom');
+    version.resolve('1.0.0');
+    await settle();
+    const written = log.indexOf('write userRefId');
+    expect(written).toBeGreaterThan(-1);
+    expect(log.indexOf('install data bmV3LWRldmljZQ==1766442753')).toBeGreaterThan(written);
+    expect(log.indexOf('write appLaunches')).toBeGreaterThan(written);
+    expect(log).toContain('first launch bmV3LWRldmljZQ==1766442753');
+  });
+
+  it('holds a sign-in event until the consent flag is read, then sets the root page', async () => {
+    const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true });
+    authState.next({ uid: 'kept' });
+    await settle();
+    expect(roots).toEqual([]);
+    platformReady.resolve('dom');
+    await settle();
+    expect(roots).toEqual(['TabsPage']);
+  });
+
+  it('ignores a failed sign-in: the kept state still sets the root page and no error escapes', async () => {
+    const { app, roots, authState, platformReady, signIn } = setup({ userRefId: 'known', appLaunches: 4 });
+    platformReady.resolve('dom');
+    authState.next(null);
+    signIn.reject(new Error('sign-in refused'));
+    await settle();
+    expect(roots).toEqual(['FirstThingsFirstPage']);
+    expect(app.appLaunches()).toBe(5);
+  });
+});
+
+describe('RadioVelmoraApp root page after consent', () => {
+  async function agreedOnConsentPage() {
+    const started = setup();
+    started.platformReady.resolve('dom');
+    started.authState.next(null);
+    await settle();
+    const consent = started.consentPage();
+    await consent.openImportant();
+    return { ...started, consent };
+  }
+
+  it('keeps the tabs as the root when a sign-in event comes after the listener agreed', async () => {
+    const { consent, roots, pushes, authState, store } = await agreedOnConsentPage();
+    await consent.agree();
+    expect(pushes).toEqual(['LegalPage', 'TabsPage']);
+    authState.next({ uid: 'new' });
+    await settle();
+    expect(roots).toEqual(['FirstThingsFirstPage', 'TabsPage']);
+    expect(store.values.get('terms_privacy_accepted')).toBe(true);
+  });
+
+  it('keeps the consent page as the root when storing the agreement failed', async () => {
+    const { consent, roots, pushes, authState, store, log } = await agreedOnConsentPage();
+    store.failingWrites.add('terms_privacy_accepted');
+    await consent.agree();
+    authState.next({ uid: 'new' });
+    await settle();
+    expect(pushes).toEqual(['LegalPage']);
+    expect(roots).toEqual(['FirstThingsFirstPage', 'FirstThingsFirstPage']);
+    expect(log).not.toContain('menu on');
+  });
+});
