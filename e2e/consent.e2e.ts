@@ -65,6 +65,30 @@ for (const { name, locale, texts } of LANGUAGES) {
       });
     });
 
+    test('a sign-in that completes only after agreeing leaves the listener on the tabs', async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/auth/v1/anonymous', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const consent = visiblePage(page, 'page-firstthingsfirst');
+      await consent.locator('.consent__documents').click();
+      await visiblePage(page, 'page-legal').locator('ion-back-button').click();
+      await consent.locator('[data-test=agree]').click();
+      const start = visiblePage(page, 'page-start');
+      await expect(start.locator('ion-title')).toHaveText(texts['PAGE_HEADER_START']);
+
+      const signedIn = page.waitForResponse('**/auth/v1/anonymous');
+      release();
+      expect((await signedIn).ok()).toBe(true);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('rv-station-auth'))).not.toBeNull();
+      await settle(page);
+      await expect(start).toBeVisible();
+      await expect(consent).toHaveCount(0);
+    });
+
     test('disagreeing leaves the app and stores nothing, so the consent comes again', async ({ page }) => {
       await page.goto('/');
       const consent = visiblePage(page, 'page-firstthingsfirst');
