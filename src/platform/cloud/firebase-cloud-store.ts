@@ -1,9 +1,8 @@
-import { FirebaseApp } from 'firebase/app';
+import { FirebaseApp, FirebaseError } from 'firebase/app';
 import {
   DocumentSnapshot as FirebaseSnapshot,
   FieldPath,
   Firestore,
-  FirestoreError,
   collection,
   doc,
   getDoc,
@@ -17,7 +16,11 @@ import {
 } from 'firebase/firestore';
 import { CloudStore, CloudStoreError, DocumentData, DocumentSnapshot, QueryOperator } from './cloud-store';
 
-/** Cloud Firestore through the Firebase SDK. User ids hold "=", so fields are always FieldPaths. */
+/**
+ * Cloud Firestore through the Firebase SDK. User ids hold "=", so fields are always FieldPaths.
+ * The SDK throws at once on a bad key or field name; every step runs guarded, so each
+ * operation fails only as a rejected promise of a CloudStoreError.
+ */
 export class FirebaseCloudStore implements CloudStore {
   private readonly db: Firestore;
 
@@ -34,18 +37,21 @@ export class FirebaseCloudStore implements CloudStore {
   }
 
   update(collectionName: string, id: string, fields: DocumentData): Promise<void> {
-    const [first, ...rest] = Object.entries(fields).flatMap(([name, value]) => [new FieldPath(name), value]);
-    return guard(() => updateDoc(doc(this.db, collectionName, id), first as FieldPath, rest[0], ...rest.slice(1)));
+    return guard(() => {
+      const [first, ...rest] = Object.entries(fields).flatMap(([name, value]) => [new FieldPath(name), value]);
+      if (first === undefined) throw new CloudStoreError('invalid-argument', 'an update names no field');
+      return updateDoc(doc(this.db, collectionName, id), first as FieldPath, rest[0], ...rest.slice(1));
+    });
   }
 
   create(collectionName: string, id: string, data: DocumentData): Promise<void> {
-    const ref = doc(this.db, collectionName, id);
-    return guard(() =>
-      runTransaction(this.db, async (transaction) => {
+    return guard(() => {
+      const ref = doc(this.db, collectionName, id);
+      return runTransaction(this.db, async (transaction) => {
         if ((await transaction.get(ref)).exists()) throw new CloudStoreError('already-exists');
         transaction.set(ref, data);
-      }),
-    );
+      });
+    });
   }
 
   list(collectionName: string): Promise<DocumentSnapshot[]> {
@@ -53,8 +59,10 @@ export class FirebaseCloudStore implements CloudStore {
   }
 
   query(collectionName: string, field: string, op: QueryOperator, value: boolean | number | string): Promise<DocumentSnapshot[]> {
-    const q = query(collection(this.db, collectionName), where(new FieldPath(field), op, value));
-    return guard(async () => (await getDocs(q)).docs.map(toSnapshot));
+    return guard(async () => {
+      const q = query(collection(this.db, collectionName), where(new FieldPath(field), op, value));
+      return (await getDocs(q)).docs.map(toSnapshot);
+    });
   }
 }
 
@@ -70,9 +78,13 @@ async function guard<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * The SDK's errors are FirebaseErrors with the store's code; they are not instances of the
+ * SDK's own FirestoreError class, whose prototype the base class replaces.
+ */
 function toCloudStoreError(error: unknown): CloudStoreError {
   if (error instanceof CloudStoreError) return error;
-  const code = error instanceof FirestoreError ? error.code : 'unavailable';
+  const code = error instanceof FirebaseError ? error.code : 'unavailable';
   switch (code) {
     case 'not-found':
     case 'already-exists':
