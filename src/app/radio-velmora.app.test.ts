@@ -1,8 +1,10 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import en from '../../public/assets/i18n/en.json';
+import nl from '../../public/assets/i18n/nl.json';
+import { Subject, firstValueFrom, of } from 'rxjs';
 import { DeviceLanguage } from './device-language';
 import { PageNavigation } from './page-navigation';
 import { RadioVelmoraApp } from './radio-velmora.app';
@@ -47,7 +49,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(stored: Record<string, unknown> = {}) {
+function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en')) {
   const log: string[] = [];
   const roots: string[] = [];
   const pushes: string[] = [];
@@ -60,7 +62,7 @@ function setup(stored: Record<string, unknown> = {}) {
   const settingsLoad = deferred<{ zoomLevel: number }>();
   TestBed.configureTestingModule({
     providers: [
-      provideCatalogs('en'),
+      translations,
       { provide: DeviceLanguage, useValue: { language: 'en' } },
       { provide: KeyValueStore, useValue: store },
       { provide: Settings, useValue: { load: () => (log.push('load settings'), settingsLoad.promise) } },
@@ -192,5 +194,22 @@ describe('RadioVelmoraApp root page after consent', () => {
     expect(pushes).toEqual(['LegalPage']);
     expect(roots).toEqual(['FirstThingsFirstPage', 'FirstThingsFirstPage']);
     expect(log).not.toContain('menu on');
+  });
+});
+
+describe('RadioVelmoraApp language', () => {
+  // The catalogs as shipped, but the English one lacks the consent title.
+  const { WELCOME_TITLE: _, ...englishWithoutTitle } = en;
+  const catalogs: Record<string, Record<string, string>> = { en: englishWithoutTitle, nl };
+  const loaderOnly = provideTranslateService({
+    loader: provideTranslateLoader(() => ({ getTranslation: (code: string) => of(catalogs[code]) })),
+  });
+
+  it('on an English device shows English, the Dutch text for a key English lacks, and the key itself when both lack it', async () => {
+    setup({}, loaderOnly);
+    const translate = TestBed.inject(TranslateService);
+    const texts = await firstValueFrom(translate.get(['MENU_HEADER', 'WELCOME_TITLE', 'NO_SUCH_KEY']));
+    expect(texts).toEqual({ MENU_HEADER: 'Menu', WELCOME_TITLE: nl.WELCOME_TITLE, NO_SUCH_KEY: 'NO_SUCH_KEY' });
+    expect(nl.WELCOME_TITLE).not.toBe(en.WELCOME_TITLE);
   });
 });

@@ -110,4 +110,31 @@ describe('FirestoreService on the station record store', () => {
     expect(shares.every((s) => /^\d+$/.test(s.id))).toBe(true);
     expect(shares.find((s) => s.data?.['message'] === 'second')?.data).toMatchObject({ userId: 'unknown_user', sharedTo: 'WhatsApp' });
   });
+
+  describe('on a fixed clock', () => {
+    const FIXED = new Date(Date.UTC(2031, 4, 6, 8, 9, 10));
+    const SECONDS = Math.floor(FIXED.getTime() / 1000);
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(FIXED);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('records an install without an id under unknown_device_ and the epoch seconds', async () => {
+      const { firestore } = setup();
+      await firestore.addFirstAppLaunch('', 'web', '', '', '', '1.0.0');
+      const { data } = await firestore.getInstallData(`unknown_device_${SECONDS}`);
+      expect(data).toMatchObject({ userId: `unknown_device_${SECONDS}`, platform: 'web', timestampUTC: 'Tue, 06 May 2031 08:09:10 GMT' });
+    });
+
+    it('moves shares made in the same second on to the next free seconds, with their exact time', async () => {
+      const { firestore, store } = setup();
+      await Promise.all(['first', 'second', 'third'].map((message) => firestore.addSharingInfo(message, 'Twitter', 'u1')));
+      const shares = (await store.list('socialMediaShares')).filter((share) => Math.abs(Number(share.id) - SECONDS) < 60);
+      expect(shares.map((share) => share.id)).toEqual([String(SECONDS), String(SECONDS + 1), String(SECONDS + 2)]);
+      expect(shares.map((share) => share.data?.['message']).sort()).toEqual(['first', 'second', 'third']);
+      expect(new Set(shares.map((share) => share.data?.['timestampUTC']))).toEqual(new Set(['Tue, 06 May 2031 08:09:10 GMT']));
+    });
+  });
 });
