@@ -35,11 +35,24 @@ describe('LoadingIndicator', () => {
     expect(loadings.made[1].dismissed).toBe(false);
   });
 
-  it('covers the screen with the pulsing circle only: no text, no spinner, no dismissal by the backdrop', async () => {
+  it('dismissed at once after show, while the overlay is still being made, closes the overlay that was shown', async () => {
     const loadings = fakeLoadings();
+    let made!: () => void;
+    const making = new Promise<void>((resolve) => (made = resolve));
+    const create = loadings.controller.create;
+    loadings.controller.create = async (options: LoadingOptions) => {
+      await making;
+      return create(options);
+    };
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loadings.controller }] });
-    TestBed.inject(LoadingIndicator);
-    await Promise.resolve();
-    expect(loadings.made[0].options).toEqual({ cssClass: 'loading-indicator', spinner: null, backdropDismiss: false, showBackdrop: true });
+    const indicator = TestBed.inject(LoadingIndicator);
+    const shown = indicator.show();
+    const dismissed = indicator.dismiss();
+    made();
+    await Promise.all([shown, dismissed]);
+    expect(loadings.made.map(({ presented, dismissed }) => ({ presented, dismissed }))).toEqual([
+      { presented: 1, dismissed: true },
+      { presented: 0, dismissed: false },
+    ]);
   });
 });

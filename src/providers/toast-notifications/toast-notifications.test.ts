@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController, ToastOptions } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { Subject, firstValueFrom } from 'rxjs';
+import en from '../../../public/assets/i18n/en.json';
 import { provideCatalogs } from '../../testing/catalogs';
 import { ToastNotifications } from './toast-notifications';
 
@@ -59,9 +60,17 @@ describe('ToastNotifications', () => {
 
   it.each([
     ['showToastNoSearchResults', 'toast-notification-info', 'Sorry, this information could not be found from the database!'],
+    ['showToastHeadsetUnplugged', 'toast-notification-info', 'Headset unplugged! Sound will be redirected to speakers.'],
+    ['showToastHeadsetPlugged', 'toast-notification-info', 'Headset plugged in! Sound will be redirected to headset.'],
     ['showGeneralRequestError', 'toast-notification-error', 'Error while processing the request. Please try again…'],
+    ['showFacebookLaunchError', 'toast-notification-error', 'Facebook app could not be opened…'],
+    ['showMessageSendingError', 'toast-notification-error', 'Error while sending message. Please try again…'],
+    ['showNewsDownloadError', 'toast-notification-error', 'Could not retrieve news and announcements from the server!'],
+    ['showWeatherDownloadError', 'toast-notification-error', 'Error while downloading the weather data. Please check your connection and try again…'],
     ['showRatingsError', 'toast-notification-error', 'Error in retrieving the song ratings. Rating is not available.'],
     ['showMessageSendingSuccess', 'toast-notification-success', 'Message sent!'],
+    ['showRequestSubmissionSuccess', 'toast-notification-success', 'Your song request message has been sent!'],
+    ['showRatingChangedSuccess', 'toast-notification-success', 'Your rating has been changed.'],
     ['showRatingRemovedSuccess', 'toast-notification-success', 'Rating has been removed.'],
   ] as const)('%s shows its kind and text', async (method, cssClass, message) => {
     const { notifications, shown } = await setup();
@@ -70,11 +79,54 @@ describe('ToastNotifications', () => {
     expect(shown).toEqual([expect.objectContaining({ cssClass, message, duration: 3750 })]);
   });
 
-  it('speaks Dutch on a device that is not English', async () => {
+  it.each([
+    ['stream error 7', (n: ToastNotifications) => n.showErrorToast(7), 'Er is een onbekende fout opgetreden bij het verwerken van de audiostream. Foutcode: 7'],
+    ['stream error 101', (n: ToastNotifications) => n.showErrorToast(101), 'Netwerkverbinding verbroken!'],
+    ['sharing error 1911', (n: ToastNotifications) => n.showSocialMediaSharingError(1911, 'WhatsApp'), "De app 'WhatsApp' werd niet gevonden op uw toestel. Controleer de installatie."],
+    ['sharing error 1999', (n: ToastNotifications) => n.showSocialMediaSharingError(1999, 'Instagram'), "Onbekende fout bij het delen van de info met 'Instagram'."],
+    ['a changed rating', (n: ToastNotifications) => n.showRatingChangedSuccess(), 'Uw beoordeling werd gewijzigd.'],
+  ])('on a device that is not English, %s reads in Dutch', async (_, show, text) => {
     const { notifications, shown } = await setup('nl');
-    notifications.showErrorToast(7);
+    show(notifications);
     await flush();
-    expect(shown[0].message).toMatch(/ 7$/);
-    expect(shown[0].message).not.toContain('unknown error');
+    expect(shown.map((toast) => toast.message)).toEqual([text]);
+  });
+
+  it('keeps the "OK" of the stream loading error untranslated in Dutch', async () => {
+    const { notifications, shown } = await setup('nl');
+    notifications.showErrorToast(22);
+    await flush();
+    expect(shown[0]).toMatchObject({
+      message: 'Fout bij het laden van de stream. Controleer uw verbinding of kies een andere streamkwaliteit in de instellingen.',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+  });
+
+  it('shows an empty message while the language file is still loading, and the texts once it has', async () => {
+    const catalog = new Subject<Record<string, string>>();
+    const shown: ToastOptions[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ loader: provideTranslateLoader(() => ({ getTranslation: () => catalog })), lang: 'en' }),
+        { provide: ToastController, useValue: { create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) } },
+      ],
+    });
+    const notifications = TestBed.inject(ToastNotifications);
+    notifications.showMessageSendingSuccess();
+    catalog.next(en);
+    catalog.complete();
+    await flush();
+    notifications.showMessageSendingSuccess();
+    await flush();
+    expect(shown.map((toast) => toast.message)).toEqual(['', 'Message sent!']);
+  });
+
+  it('never fails towards the caller when a toast cannot be made', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideCatalogs('en'), { provide: ToastController, useValue: { create: () => Promise.reject(new Error('no overlay host')) } }],
+    });
+    const notifications = TestBed.inject(ToastNotifications);
+    expect(() => notifications.showGeneralRequestError()).not.toThrow();
+    await flush();
   });
 });
