@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { AppMenu } from '../../app/app-menu';
 import { DeviceLanguage } from '../../app/device-language';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -12,7 +11,7 @@ import { provideSettings } from '../../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { ForecastDocument, WeatherMoment } from './forecast-document';
+import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
 import { WeatherPage } from './weather.page';
 
 const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 3600, temperature: i }) as WeatherMoment);
@@ -44,7 +43,6 @@ function setup(stored: object = {}, answers: (ForecastDocument | Error)[] = [for
         provide: PopoverController,
         useValue: { create: async (options: { component: { name: string } }) => (popovers.push(options.component.name), { present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }) },
       },
-      { provide: AppMenu, useValue: { switchOff: () => undefined, switchOn: () => undefined } },
       { provide: SystemBrowser, useValue: {} },
       { provide: DeviceLanguage, useValue: { language: 'en' } },
       { provide: TranslateService, useValue: { get: () => of({}) } },
