@@ -12,6 +12,9 @@ export async function setStoredValue(page: Page, key: string, value: unknown): P
   await page.evaluate(([name, text]) => localStorage.setItem(name, text), [STORE_PREFIX + key, JSON.stringify(value)]);
 }
 
+/** Whether the side menu is switched off. */
+export const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).disabled);
+
 /** The page Ionic shows now in the root outlet (the others stay in the DOM, hidden). */
 export function visiblePage(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
