@@ -40,7 +40,7 @@ export type LegalDocument = 'pp' | 'tc';
   ],
 })
 export class LegalPage {
-  readonly pageSelection = signal<LegalDocument>('pp');
+  protected readonly pageSelection = signal<LegalDocument>('pp');
 
   protected select(value: unknown): void {
     if (value === 'pp' || value === 'tc') this.pageSelection.set(value);
