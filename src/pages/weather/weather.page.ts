@@ -136,10 +136,10 @@ export class WeatherPage implements ViewWillEnter {
   async downloadWeatherData(co: string, language: string, place = this.weatherLocation()): Promise<boolean> {
     await this.loading.show();
     try {
-      const document = await this.forecasts.downloadForecast(co, language === 'en' ? 'en' : 'nl');
-      const hours = document.hourly.data;
+      const forecast = await this.forecasts.downloadForecast(co, language === 'en' ? 'en' : 'nl');
+      const hours = forecast.hourly.data;
       this.weatherLocation.set(place);
-      this.wData.set(document);
+      this.wData.set(forecast);
       this.hourlyForecastData.set(hours);
       this.hourlyForecastSelection.set(hours[0]);
       this.hourSelectionIndex.set(0);

@@ -15,16 +15,16 @@ export class ForecastService {
   private readonly weatherUrl = inject(CREDENTIALS).servers.weatherUrl;
 
   async downloadForecast(co: string, language: Language): Promise<ForecastDocument> {
-    const document = await this.fetch.getJSONData<unknown>(fullForecastUrl(this.weatherUrl, co, language));
-    if (!isObject(document) || !isObject(document['currently']) || !hasList(document['hourly']) || !hasList(document['daily'])) {
+    const forecast = await this.fetch.getJSONData<unknown>(fullForecastUrl(this.weatherUrl, co, language));
+    if (!isObject(forecast) || !isObject(forecast['currently']) || !hasList(forecast['hourly']) || !hasList(forecast['daily'])) {
       throw new Error('the forecast lacks a block the page shows');
     }
-    return document as unknown as ForecastDocument;
+    return forecast as unknown as ForecastDocument;
   }
 
   async downloadCurrentConditions(co: string, language: Language): Promise<CurrentConditions> {
-    const document = await this.fetch.getJSONData<unknown>(currentConditionsUrl(this.weatherUrl, co, language));
-    if (!isObject(document) || !isObject(document['currently'])) throw new Error('the forecast has no current conditions');
-    return document as unknown as CurrentConditions;
+    const forecast = await this.fetch.getJSONData<unknown>(currentConditionsUrl(this.weatherUrl, co, language));
+    if (!isObject(forecast) || !isObject(forecast['currently'])) throw new Error('the forecast has no current conditions');
+    return forecast as unknown as CurrentConditions;
   }
 }
