@@ -12,6 +12,9 @@ export async function setStoredValue(page: Page, key: string, value: unknown): P
   await page.evaluate(([name, text]) => localStorage.setItem(name, text), [STORE_PREFIX + key, JSON.stringify(value)]);
 }
 
+/** Whether the side menu is switched off. */
+export const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).disabled);
+
 /** The page Ionic shows now in the root outlet (the others stay in the DOM, hidden). */
 export function visiblePage(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
@@ -25,8 +28,16 @@ export async function openAgreedApp(page: Page, stored: Record<string, unknown> 
   await expect(visiblePage(page, 'page-tabs')).toBeVisible();
 }
 
-/** Waits until Ionic's page transition has finished, so a screenshot shows the settled screen. */
+/** Waits until Ionic's transitions have finished (endless animations aside), so a screenshot shows the settled screen. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.ion-page-invisible, .menu-content-open ~ .show-backdrop'));
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever the app started before this call
+ * (an overlay created, a class set) is in the DOM by then.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { settle, storedValue, visiblePage } from './app';
+import { menuDisabled, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { storedDocuments } from './station';
 
@@ -17,6 +17,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(agree).toHaveText(texts['BUTTON_AGREE']);
       await expect(agree).toHaveAttribute('disabled');
       await expect(disagree).toHaveAttribute('disabled');
+      await expect.poll(() => menuDisabled(page)).toBe(true);
       await agree.click({ force: true });
       await expect(consent).toBeVisible();
       await settle(page);
@@ -35,6 +36,8 @@ for (const { name, locale, texts } of LANGUAGES) {
       await legal.locator('ion-back-button').click();
 
       await expect(agree).not.toHaveAttribute('disabled');
+      await expect(visiblePage(page, 'page-legal')).toHaveCount(0);
+      expect(await menuDisabled(page)).toBe(true);
       await expect(disagree).not.toHaveAttribute('disabled');
       await agree.click();
       const start = visiblePage(page, 'page-start');

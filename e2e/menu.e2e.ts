@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAgreedApp, settle, visiblePage } from './app';
+import { menuDisabled, openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 const TABS = [
@@ -25,7 +25,6 @@ async function openEntry(page: Page, entry: string) {
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
-const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).disabled);
 
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`side menu in ${name}`, () => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAgreedApp, settle, storedValue, visiblePage } from './app';
+import { nextFrames, openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 for (const { name, locale, texts } of LANGUAGES) {
@@ -32,7 +32,9 @@ for (const { name, locale, texts } of LANGUAGES) {
       await openAgreedApp(page, { userRefId: 'cHJvbXB0LXRlc3QxNzY2NDQyNzUz', appLaunches: 5 });
       await expect(visiblePage(page, 'page-start')).toBeVisible();
       await expect.poll(() => storedValue(page, 'appLaunches')).toBe(6);
-      await page.waitForTimeout(500);
+      // The prompt would come once the launch is counted and its texts are read from the catalog.
+      await expect(visiblePage(page, 'page-start').locator('ion-title')).toHaveText(texts['PAGE_HEADER_START']);
+      await nextFrames(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   });

@@ -86,3 +86,37 @@ test('failing announcements show the error row and the toast', async ({ page, re
   await expect(start.locator('[data-test=announcements-empty]')).toContainText(LANGUAGES[0].texts['NEWS_CONTAINER_TEXT_ERROR']);
   await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_NEWS']);
 });
+
+test('a malformed announcement is left out; links without a web address and entries without an image show their text', async ({ page }) => {
+  const news = (text: string) => ({ eng: text, nl: text });
+  const file = [
+    null,
+    { timestamp: 1766500000, news: news('With a web link'), link: { ...news('Read more'), url: 'https://example.be/more' } },
+    { timestamp: 1766500000 },
+    { timestamp: 1766400000, news: news('With a link text only'), link: news('Call the studio') },
+    { timestamp: 1766300000, news: {}, link: news('Nothing') },
+    { timestamp: 1766200000, news: news('With another scheme'), link: { ...news('Our file'), url: 'javascript:alert(1)' } },
+  ];
+  await page.route('**/announcements.json', (route) => route.fulfill({ json: file }));
+  await openAgreedApp(page);
+  const rows = visiblePage(page, 'page-start').locator('[data-test=announcement]');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0).locator('[data-test=announcement-link]')).toHaveText(/https:\/\/example\.be\/more/);
+  for (const [row, text] of [
+    [1, 'Call the studio'],
+    [2, 'Our file'],
+  ] as const) {
+    await expect(rows.nth(row).locator('.start__news-link')).toHaveText(text);
+    await expect(rows.nth(row).locator('[data-test=announcement-link]')).toHaveCount(0);
+  }
+  await expect(rows.locator('ion-thumbnail img')).toHaveCount(3);
+  for (const image of await rows.locator('ion-thumbnail img').all()) await expect(image).toHaveAttribute('src', 'assets/img/announcements.png');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('a blocked pop-up counts as a failed opening of the social-site page', async ({ page }) => {
+  await page.addInitScript(() => (window.open = () => null));
+  await openAgreedApp(page);
+  await visiblePage(page, 'page-start').locator('[data-test=facebook-button]').click();
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_FACEBOOK']);
+});

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAgreedApp, settle, storedValue, visiblePage } from './app';
+import { nextFrames, openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, switchFault } from './station';
 
@@ -10,6 +10,31 @@ async function openWeather(page: Page) {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu [data-menu-entry="Weather"]').click();
   return visiblePage(page, 'page-weather');
+}
+
+/** Taps the backdrop beside the town list and waits until the tap has been handled and drawn. */
+async function tapBackdrop(page: Page) {
+  await page.evaluate(() => document.addEventListener('click', () => document.body.setAttribute('data-tapped', ''), { capture: true, once: true }));
+  await page.mouse.click(8, 700);
+  await page.waitForFunction(() => document.body.hasAttribute('data-tapped'));
+  await nextFrames(page);
+}
+
+/**
+ * What Chart.js drew in a canvas's plot area (below the title and the legend, which show the
+ * series' colours too): the count of pixels of each wanted colour.
+ */
+function drawnColours(canvas: HTMLCanvasElement, colours: string[]): number[] {
+  const top = Math.round(canvas.height * 0.35);
+  const { data } = canvas.getContext('2d')!.getImageData(0, top, canvas.width, canvas.height - top);
+  const rgb = colours.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)));
+  const counts = colours.map(() => 0);
+  for (let p = 0; p < data.length; p += 4) {
+    rgb.forEach(([r, g, b], i) => {
+      if (Math.abs(data[p] - r) < 8 && Math.abs(data[p + 1] - g) < 8 && Math.abs(data[p + 2] - b) < 8 && data[p + 3] > 200) counts[i]++;
+    });
+  }
+  return counts;
 }
 
 async function chooseTown(page: Page, name: string) {
@@ -35,7 +60,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(popover.locator('ion-radio')).toHaveCount(33);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/weather-towns-${locale}.png` });
-      await page.mouse.click(8, 700);
+      await tapBackdrop(page);
       await expect(popover).toBeVisible();
       expect(forecasts).toEqual([]);
 
@@ -43,7 +68,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
       expect(forecasts).toHaveLength(1);
       expect(forecasts[0]).toMatch(new RegExp(`/51,3\\.316667\\?lang=${locale.startsWith('en') ? 'en' : 'nl'}&units=si$`));
-      expect(await storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: 'Tielt', co: '51,3.316667' } });
+      await expect.poll(() => storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: 'Tielt', co: '51,3.316667' } });
       await expect(weather.locator('.weather__location b').first()).toHaveText('Tielt');
       await expect(weather.getByText(texts['WEATHER_TEXT_THIS_WEEK'])).toBeVisible();
       await expect(weather.locator('[data-test=day-row]').first()).toContainText(' °C');
@@ -93,10 +118,16 @@ for (const { name, locale, texts } of LANGUAGES) {
       const graphs = page.locator('ion-popover rv-weather-graphs-popover');
       await expect(graphs.locator('ion-title')).toContainText('Harelbeke');
       await expect(graphs.locator('ion-title')).toContainText(texts['PAGE_HEADER_POPOVER_GRAPHS']);
-      for (const chart of ['temperature-chart', 'precipitation-chart']) {
-        await expect.poll(() => graphs.locator(`[data-test=${chart}]`).evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(100);
+      // Lows in dark blue and highs in red; the probability line in green (a dry week draws no bars).
+      for (const [chart, colours] of [
+        ['temperature-chart', ['#26348C', '#E40613']],
+        ['precipitation-chart', ['#268C62']],
+      ] as const) {
+        await expect
+          .poll(async () => (await graphs.locator(`[data-test=${chart}]`).evaluate(drawnColours, [...colours])).every((count) => count > 50))
+          .toBe(true);
       }
-      await page.waitForTimeout(300);
+      await settle(page);
       await page.screenshot({ path: `test-results/screens/weather-graphs-${locale}.png` });
     });
   });
@@ -119,4 +150,21 @@ test('the next opening goes straight to the chosen town, and a failed download k
   await chooseTown(page, 'Waregem');
   await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_WEATHER']);
   await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+  await expect(weather.locator('.weather__location b')).toHaveText('Kortrijk');
+  expect(await storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: 'Kortrijk' } });
+});
+
+test('the town list closes on any town, the current one too, also after a change during the visit', async ({ page }) => {
+  const forecasts: string[] = [];
+  page.on('response', (r) => r.url().includes('/darksky/forecast/') && forecasts.push(r.url()));
+  await openAgreedApp(page);
+  const weather = await openWeather(page);
+  await chooseTown(page, 'Kortrijk');
+  await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+  for (const town of ['Tielt', 'Tielt', 'Kortrijk']) {
+    await weather.locator('[data-test=locate]').click();
+    await chooseTown(page, town);
+    await expect(weather.locator('.weather__location b').first()).toHaveText(town);
+  }
+  await expect.poll(() => forecasts.length).toBe(4);
 });

@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular';
 
 export const APP_MENU = 'appMenu';
 
-/** Pages above the tab container switch the side menu off while they are shown. */
+/** The side menu; the menu rule (side-menu-rule.ts) switches it off and on. */
 @Injectable({ providedIn: 'root' })
 export class AppMenu {
   private readonly menus = inject(MenuController);

@@ -12,7 +12,7 @@ import { CloudUser } from '../platform/cloud/cloud-store';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RatingPrompt, RatingPromptTexts } from '../platform/rating-prompt';
-import { TextZoomControl } from '../platform/text-zoom';
+import { TextZoomControl } from '../platform/text-zoom-control';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 
 const TEXTS = Promise.resolve({ RATING_TITLE: 'Would you like to give a rating?' } as RatingPromptTexts);

@@ -11,7 +11,7 @@ import { AppInfo } from '../platform/app-info';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RatingPrompt, RatingPromptTexts } from '../platform/rating-prompt';
-import { TextZoomControl } from '../platform/text-zoom';
+import { TextZoomControl } from '../platform/text-zoom-control';
 
 export const UNKNOWN_APP_VERSION = 'Unknown app version!';
 /** The launches at which the listener is asked for a store rating. */

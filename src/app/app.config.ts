@@ -5,6 +5,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
 import { routes } from './page-registry';
+import { SideMenuRule } from './side-menu-rule';
 import { createTranslateLoader } from './translate-loader';
 import { provideSettings } from '../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
@@ -12,7 +13,8 @@ import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    // Popover parameters reach the popovers' signal inputs.
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root page is chosen by the start-up, never by the address the app was opened at.
     provideRouter(routes, withDisabledInitialNavigation()),
@@ -20,5 +22,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: createTranslateLoader(), fallbackLang: DEFAULT_LANGUAGE }),
     provideSettings(DEFAULT_SETTINGS),
     provideAppInitializer(() => inject(DeviceLanguage).detect()),
+    provideAppInitializer(() => inject(SideMenuRule).follow()),
   ],
 };

@@ -1,10 +1,12 @@
 import type { BuildSettings } from './credentials';
+import { pageAddress } from '../platform/page-address';
 
 // Local build: every service is the local station that serves the app, wherever it runs
 // (tests give each run its own address). A release build replaces this file with
 // build-settings.release.ts, written from settings kept outside the repository.
-const station = globalThis.location?.origin ?? 'http://localhost:8100';
-const stationHost = `${globalThis.location?.protocol ?? 'http:'}//${globalThis.location?.hostname ?? 'localhost'}`;
+const page = pageAddress();
+const station = page.origin;
+const stationHost = `${page.protocol}//${page.hostname}`;
 
 export const BUILD_SETTINGS: BuildSettings = {
   firebaseConfig: null,

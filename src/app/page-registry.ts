@@ -23,26 +23,31 @@ interface RegisteredPage {
   /** The address segment, the same as the page's folder. */
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /** The side menu is off while the page is shown and on again when it is left. */
+  menuOff?: true;
 }
+
+/** The route data key of the menu rule. */
+export const MENU_OFF = 'menuOff';
 
 /** Every page by name; each is loaded the first time it is shown. */
 export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
-  AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
-  ContactDevPage: { segment: 'contact-dev', load: () => import('../pages/contact-dev/contact-dev.page').then((m) => m.ContactDevPage) },
-  ContactStudioPage: { segment: 'contact-studio', load: () => import('../pages/contact-studio/contact-studio.page').then((m) => m.ContactStudioPage) },
-  FirstThingsFirstPage: { segment: 'firstthingsfirst', load: () => import('../pages/firstthingsfirst/firstthingsfirst.page').then((m) => m.FirstThingsFirstPage) },
-  ImageViewer: { segment: 'image-viewer', load: () => import('../pages/image-viewer/image-viewer.page').then((m) => m.ImageViewer) },
-  LegalPage: { segment: 'legal', load: () => import('../pages/legal/legal.page').then((m) => m.LegalPage) },
+  AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage), menuOff: true },
+  ContactDevPage: { segment: 'contact-dev', load: () => import('../pages/contact-dev/contact-dev.page').then((m) => m.ContactDevPage), menuOff: true },
+  ContactStudioPage: { segment: 'contact-studio', load: () => import('../pages/contact-studio/contact-studio.page').then((m) => m.ContactStudioPage), menuOff: true },
+  FirstThingsFirstPage: { segment: 'firstthingsfirst', load: () => import('../pages/firstthingsfirst/firstthingsfirst.page').then((m) => m.FirstThingsFirstPage), menuOff: true },
+  ImageViewer: { segment: 'image-viewer', load: () => import('../pages/image-viewer/image-viewer.page').then((m) => m.ImageViewer), menuOff: true },
+  LegalPage: { segment: 'legal', load: () => import('../pages/legal/legal.page').then((m) => m.LegalPage), menuOff: true },
   ProgramsPage: { segment: 'programs', load: () => import('../pages/programs/programs.page').then((m) => m.ProgramsPage) },
-  ContactPage: { segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage) },
-  RatingsPage: { segment: 'ratings', load: () => import('../pages/ratings/ratings.page').then((m) => m.RatingsPage) },
+  ContactPage: { segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage), menuOff: true },
+  RatingsPage: { segment: 'ratings', load: () => import('../pages/ratings/ratings.page').then((m) => m.RatingsPage), menuOff: true },
   RequestsPage: { segment: 'requests', load: () => import('../pages/requests/requests.page').then((m) => m.RequestsPage) },
-  SearchPage: { segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  SearchPage: { segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage), menuOff: true },
   SettingsPage: { segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   StatisticsPage: { segment: 'statistics', load: () => import('../pages/statistics/statistics.page').then((m) => m.StatisticsPage) },
   StartPage: { segment: 'start', load: () => import('../pages/start/start.page').then((m) => m.StartPage) },
   TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
-  WeatherPage: { segment: 'weather', load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage) },
+  WeatherPage: { segment: 'weather', load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage), menuOff: true },
 };
 
 /** The tab roots, Tab1Root to Tab5Root, in tab order. */
@@ -58,7 +63,12 @@ export function pageUrl(page: PageName, params: PageParams = {}): string {
   return `/${PAGES.TabsPage.segment}/${PAGES[tab].segment}`;
 }
 
-const tabRoutes: Routes = TAB_ROOTS.map((page) => ({ path: PAGES[page].segment, loadComponent: PAGES[page].load }));
+function route(page: PageName) {
+  const { segment, load, menuOff } = PAGES[page];
+  return { path: segment, loadComponent: load, data: { [MENU_OFF]: menuOff === true } };
+}
+
+const tabRoutes: Routes = TAB_ROOTS.map(route);
 
 export const routes: Routes = [
   {
@@ -68,5 +78,5 @@ export const routes: Routes = [
   },
   ...(Object.keys(PAGES) as PageName[])
     .filter((page) => page !== 'TabsPage' && !TAB_ROOTS.includes(page))
-    .map((page) => ({ path: PAGES[page].segment, loadComponent: PAGES[page].load })),
+    .map(route),
 ];

@@ -21,7 +21,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RatingPrompt } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
-import { TextZoomControl } from '../platform/text-zoom';
+import { TextZoomControl } from '../platform/text-zoom-control';
 import { provideCatalogs } from '../testing/catalogs';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 

@@ -35,9 +35,9 @@ import { SystemBars } from '../platform/system-bars';
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet, TranslatePipe],
 })
 export class RadioVelmoraApp {
-  readonly pages = MENU_ENTRIES;
-  readonly menuId = APP_MENU;
-  readonly iconName = iconName;
+  protected readonly pages = MENU_ENTRIES;
+  protected readonly menuId = APP_MENU;
+  protected readonly iconName = iconName;
   readonly showWelcomePage = inject(ConsentFlag).showWelcomePage;
   readonly appLaunches = signal(0);
   readonly appVersion = signal('');

@@ -1,23 +1,13 @@
-import { Directive, inject } from '@angular/core';
-import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { AppMenu, APP_MENU } from '../app/app-menu';
+import { Directive } from '@angular/core';
+import { APP_MENU } from '../app/app-menu';
 
 /**
- * A page whose content comes with a later release: its title bar, and the menu rule of its
- * place (a tab keeps the side menu; a page above the tabs switches it off while shown).
+ * A page whose content comes with a later release: its title bar, with a back button above the
+ * tabs and the menu button on a tab.
  */
 @Directive()
-export abstract class PendingPage implements ViewWillEnter, ViewWillLeave {
+export abstract class PendingPage {
   abstract readonly titleKey: string;
   abstract readonly aboveTabs: boolean;
-  readonly menuId = APP_MENU;
-  private readonly menu = inject(AppMenu);
-
-  ionViewWillEnter(): void {
-    if (this.aboveTabs) this.menu.switchOff();
-  }
-
-  ionViewWillLeave(): void {
-    if (this.aboveTabs) this.menu.switchOn();
-  }
+  protected readonly menuId = APP_MENU;
 }

@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 
-/** Opens an address in the phone's browser; in a browser, in a new tab. */
+/** Opens an address in the phone's browser; in a browser, in a new tab, and fails when that is blocked. */
 @Injectable({ providedIn: 'root' })
 export class SystemBrowser {
   private readonly document = inject(DOCUMENT);
@@ -14,6 +14,7 @@ export class SystemBrowser {
       return;
     }
     const opened = this.document.defaultView?.open(url, '_blank');
-    if (opened) opened.opener = null;
+    if (!opened) throw new Error('the browser blocked the new tab');
+    opened.opener = null;
   }
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
 import { ConsentFlag } from '../../app/consent-flag';
 import { PageNavigation } from '../../app/page-navigation';
 import { AppExit } from '../../platform/app-exit';
@@ -10,22 +9,19 @@ import { FirstThingsFirstPage } from './firstthingsfirst.page';
 
 function setup(legalPush: () => Promise<boolean>) {
   const store = new FakeKeyValueStore();
-  const menuStates: boolean[] = [];
   const pushes: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideCatalogs('en'),
       { provide: KeyValueStore, useValue: store },
-      { provide: MenuController, useValue: { enable: async (on: boolean) => (menuStates.push(on), undefined), close: async () => true } },
       { provide: PageNavigation, useValue: { push: (page: string) => (pushes.push(page), page === 'LegalPage' ? legalPush() : Promise.resolve(true)) } },
       { provide: AppExit, useValue: { exit: () => undefined } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new FirstThingsFirstPage());
-  page.ionViewWillEnter();
   // Both decision buttons are bound to this one state.
   const buttonsDisabled = () => !page.legalDocumentsOpened();
-  return { page, store, menuStates, pushes, buttonsDisabled };
+  return { page, store, pushes, buttonsDisabled };
 }
 
 describe('FirstThingsFirstPage when something fails', () => {
@@ -45,19 +41,18 @@ describe('FirstThingsFirstPage when something fails', () => {
     expect(buttonsDisabled()).toBe(false);
   });
 
-  it('stays, with the menu off, when storing the agreement fails; a second tap can succeed', async () => {
-    const { page, store, menuStates, pushes } = setup(() => Promise.resolve(true));
+  // The menu follows the page shown, so staying on this page keeps it off.
+  it('stays when storing the agreement fails; a second tap can succeed', async () => {
+    const { page, store, pushes } = setup(() => Promise.resolve(true));
     await page.openImportant();
     store.failingWrites.add('terms_privacy_accepted');
     await expect(page.agree()).resolves.toBeUndefined();
-    expect(menuStates).toEqual([false]);
     expect(pushes).toEqual(['LegalPage']);
     expect(TestBed.inject(ConsentFlag).showWelcomePage()).toBe(false);
     expect(store.values.has('terms_privacy_accepted')).toBe(false);
 
     store.failingWrites.clear();
     await page.agree();
-    expect(menuStates).toEqual([false, true]);
     expect(pushes).toEqual(['LegalPage', 'TabsPage']);
     expect(store.values.get('terms_privacy_accepted')).toBe(true);
   });

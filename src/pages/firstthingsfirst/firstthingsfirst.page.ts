@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonItem, IonLabel, IonRow, ViewWillEnter } from '@ionic/angular';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonItem, IonLabel, IonRow } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppMenu } from '../../app/app-menu';
 import { ConsentFlag } from '../../app/consent-flag';
 import { PageNavigation } from '../../app/page-navigation';
 import { AppExit } from '../../platform/app-exit';
@@ -14,17 +13,12 @@ import { AppExit } from '../../platform/app-exit';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonItem, IonLabel, IonIcon, IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
 })
-export class FirstThingsFirstPage implements ViewWillEnter {
+export class FirstThingsFirstPage {
   readonly legalDocumentsOpened = signal(false);
 
-  private readonly menu = inject(AppMenu);
   private readonly nav = inject(PageNavigation);
   private readonly consent = inject(ConsentFlag);
   private readonly appExit = inject(AppExit);
-
-  ionViewWillEnter(): void {
-    this.menu.switchOff();
-  }
 
   /** The buttons come on once the legal page is on screen. */
   async openImportant(): Promise<void> {
@@ -38,7 +32,6 @@ export class FirstThingsFirstPage implements ViewWillEnter {
     } catch {
       return;
     }
-    this.menu.switchOn();
     await this.nav.push('TabsPage');
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -10,11 +10,8 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  ViewWillEnter,
-  ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppMenu } from '../../app/app-menu';
 import { PrivacyPolicyComponent } from './privacy-policy.component';
 import { UserAgreementComponent } from './user-agreement.component';
 
@@ -42,19 +39,10 @@ export type LegalDocument = 'pp' | 'tc';
     UserAgreementComponent,
   ],
 })
-export class LegalPage implements ViewWillEnter, ViewWillLeave {
-  readonly pageSelection = signal<LegalDocument>('pp');
-  private readonly menu = inject(AppMenu);
+export class LegalPage {
+  protected readonly pageSelection = signal<LegalDocument>('pp');
 
-  ionViewWillEnter(): void {
-    this.menu.switchOff();
-  }
-
-  ionViewWillLeave(): void {
-    this.menu.switchOn();
-  }
-
-  select(value: unknown): void {
+  protected select(value: unknown): void {
     if (value === 'pp' || value === 'tc') this.pageSelection.set(value);
   }
 }

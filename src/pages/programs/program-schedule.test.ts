@@ -1,4 +1,4 @@
-import { DAYS, ProgramEntry, parseProgramHTML, parseProgramHeader } from './program-schedule';
+import { DAYS, parseProgramHeader, readDayProgrammes } from './program-schedule';
 
 describe('programme headers', () => {
   it.each([
@@ -23,31 +23,32 @@ const page = (columns: string[][]) => `<html><body>
     .map((headers) => `<div class="wpb_column">${headers.map((h) => `<div class="wpb_accordion_section"><h3 class="wpb_accordion_header"><a>${h}</a></h3><div>about</div></div>`).join('')}</div>`)
     .join('')}</div></body></html>`;
 
-describe('parseProgramHTML', () => {
+describe('readDayProgrammes', () => {
   it('reads the day column inside page_content and skips "Sectie" sections', () => {
     const html = page([['06:00 Mo'], ['06:00 Tu'], ['Sectie 1', '07:00 We met Ann', '&gt;'], ['06:00 Th']]);
-    expect(parseProgramHTML(html, 'we', [])).toEqual([
-      { start: '07:00', name: 'We', dj: ' Ann' },
-      { start: '>', name: '' },
-    ]);
+    expect(readDayProgrammes(html, 'we')).toEqual({
+      entries: [
+        { start: '07:00', name: 'We', dj: ' Ann' },
+        { start: '>', name: '' },
+      ],
+      complete: true,
+    });
   });
 
   it('reads Sunday from the third column of its page', () => {
-    expect(parseProgramHTML(page([['06:00 Fr'], ['06:00 Sa'], ['06:00 Su']]), 'su', [])).toEqual([{ start: '06:00', name: 'Su' }]);
+    expect(readDayProgrammes(page([['06:00 Fr'], ['06:00 Sa'], ['06:00 Su']]), 'su').entries).toEqual([{ start: '06:00', name: 'Su' }]);
   });
 
   it.each([
     ['no page_content', '<html><body><div class="wpb_column"></div></body></html>', 'mo'],
     ['too few columns', page([['06:00 A']]), 'th'],
-  ] as const)('fails with %s', (_, html, day) => {
-    expect(() => parseProgramHTML(html, day, [])).toThrow();
+  ] as const)('is incomplete with %s', (_, html, day) => {
+    expect(readDayProgrammes(html, day)).toEqual({ entries: [], complete: false });
   });
 
-  it('keeps the entries found before a section without a header', () => {
+  it('is incomplete after a section without a header, with the entries found before', () => {
     const html = page([['06:00 First']]).replace('</div></div></body>', '<div class="wpb_accordion_section">no header</div></div></div></body>');
-    const entries: ProgramEntry[] = [{ start: 'old', name: 'old' }];
-    expect(() => parseProgramHTML(html, 'mo', entries)).toThrow();
-    expect(entries).toEqual([{ start: '06:00', name: 'First' }]);
+    expect(readDayProgrammes(html, 'mo')).toEqual({ entries: [{ start: '06:00', name: 'First' }], complete: false });
   });
 
   it('maps weekday numbers to day codes from Sunday', () => {

@@ -1,3 +1,5 @@
+import { parseHtmlDocument } from '../../platform/html-document';
+
 export type DayCode = 'mo' | 'tu' | 'we' | 'th' | 'fr' | 'sa' | 'su';
 
 /** Weekday number (0 for Sunday) to day code. */
@@ -43,20 +45,24 @@ export function parseProgramHeader(header: string): ProgramEntry {
   return { start, name: afterFirstWord(before).replace('>', ''), dj: host.replace('>', '') };
 }
 
-/**
- * The programmes of one day, from the schedule page's text. Fails on a page without the
- * expected structure; `into` then keeps the entries found before the failure.
- */
-export function parseProgramHTML(html: string, day: DayCode, into: ProgramEntry[]): ProgramEntry[] {
-  into.length = 0;
-  const page = new DOMParser().parseFromString(html, 'text/html').getElementsByClassName('page_content')[0];
+export interface DayProgrammes {
+  /** The programmes found, in the page's order. */
+  entries: ProgramEntry[];
+  /** False when the page lacks the expected structure; `entries` then holds those found before. */
+  complete: boolean;
+}
+
+/** The programmes of one day, from the text of its schedule page. */
+export function readDayProgrammes(html: string, day: DayCode): DayProgrammes {
+  const entries: ProgramEntry[] = [];
+  const page = parseHtmlDocument(html).getElementsByClassName('page_content')[0];
   const column = page?.getElementsByClassName('wpb_column')[COLUMNS[day].position];
-  if (!column) throw new Error('the schedule page has no column for this day');
+  if (!column) return { entries, complete: false };
   for (const section of Array.from(column.getElementsByClassName('wpb_accordion_section'))) {
     const header = section.getElementsByClassName('wpb_accordion_header')[0];
-    if (!header) throw new Error('a programme without a header');
+    if (!header) return { entries, complete: false };
     const entry = parseProgramHeader(header.textContent ?? '');
-    if (!entry.start.includes('Sectie')) into.push(entry);
+    if (!entry.start.includes('Sectie')) entries.push(entry);
   }
-  return into;
+  return { entries, complete: true };
 }

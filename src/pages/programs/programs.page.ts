@@ -6,7 +6,7 @@ import { CREDENTIALS } from '../../app/credentials';
 import { FetchService } from '../../providers/fetch-service/fetch.service';
 import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
-import { DAYS, DAY_BUTTONS, DayCode, ProgramEntry, WEEKDAY_PATH, WEEKEND_PATH, isWeekendPage, parseProgramHTML } from './program-schedule';
+import { DAYS, DAY_BUTTONS, DayCode, ProgramEntry, WEEKDAY_PATH, WEEKEND_PATH, isWeekendPage, readDayProgrammes } from './program-schedule';
 
 /** The station's programmes of one day, read from the two schedule pages of its web site. */
 @Component({
@@ -17,8 +17,8 @@ import { DAYS, DAY_BUTTONS, DayCode, ProgramEntry, WEEKDAY_PATH, WEEKEND_PATH, i
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent, IonList, IonItem, TranslatePipe],
 })
 export class ProgramsPage implements ViewWillEnter {
-  readonly menuId = APP_MENU;
-  readonly dayButtons = DAY_BUTTONS;
+  protected readonly menuId = APP_MENU;
+  protected readonly dayButtons = DAY_BUTTONS;
   readonly programSelection = signal<DayCode>(DAYS[new Date().getDay()]);
   readonly programsOfTheDayList = signal<ProgramEntry[]>([]);
   readonly WEEKDAYPROGRAMURL: string;
@@ -40,7 +40,7 @@ export class ProgramsPage implements ViewWillEnter {
     void this.getPrograms(this.programSelection());
   }
 
-  selectDay(value: unknown): void {
+  protected selectDay(value: unknown): void {
     if (typeof value !== 'string' || !DAY_BUTTONS.includes(value as DayCode) || value === this.programSelection()) return;
     this.programSelection.set(value as DayCode);
     void this.getPrograms(value as DayCode);
@@ -50,7 +50,7 @@ export class ProgramsPage implements ViewWillEnter {
     await this.loading.show();
     try {
       const html = await this.fetch.getHTMLDocument(isWeekendPage(day) ? this.WEEKENDPROGRAMURL : this.WEEKDAYPROGRAMURL);
-      this.parseProgramHTML(html, day);
+      if (!this.parseProgramHTML(html, day)) this.toasts.showGeneralRequestError();
     } catch {
       this.toasts.showGeneralRequestError();
     } finally {
@@ -58,13 +58,10 @@ export class ProgramsPage implements ViewWillEnter {
     }
   }
 
-  /** A page that fails part of the way still shows the programmes found before. */
-  parseProgramHTML(html: string, day: DayCode): void {
-    const entries: ProgramEntry[] = [];
-    try {
-      parseProgramHTML(html, day, entries);
-    } finally {
-      this.programsOfTheDayList.set(entries);
-    }
+  /** Shows the day's programmes; a page that fails part of the way shows those found before. */
+  parseProgramHTML(html: string, day: DayCode): boolean {
+    const { entries, complete } = readDayProgrammes(html, day);
+    this.programsOfTheDayList.set(entries);
+    return complete;
   }
 }

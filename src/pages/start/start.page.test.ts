@@ -12,19 +12,31 @@ import { NowPlayingParser } from '../../providers/nowplaying-parser/nowplaying-p
 import { Player } from '../../providers/player/player';
 import { PlayerLauncher } from '../../providers/player/player-launcher';
 import { provideSettings } from '../../providers/settings/settings';
+import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { AudioStreamState } from '../../providers/stream-service/stream-constants';
 import { StreamService } from '../../providers/stream-service/stream.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { StartPage } from './start.page';
 
-function setup(initial: AudioStreamState, options: { facebookInstalled?: boolean; openFails?: boolean } = {}) {
+interface Options {
+  facebookInstalled?: boolean;
+  openFails?: boolean;
+  stored?: object;
+  failingRead?: boolean;
+  weather?: object | Error;
+  announcements?: unknown;
+}
+
+function setup(initial: AudioStreamState, options: Options = {}) {
   const state = signal<AudioStreamState>(initial);
   const calls: string[] = [];
+  const store = new FakeKeyValueStore(options.stored ? { _settings: { ...DEFAULT_SETTINGS, ...options.stored } } : {});
+  if (options.failingRead) store.failingReads.add('_settings');
   TestBed.configureTestingModule({
     providers: [
       provideSettings(),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      { provide: KeyValueStore, useValue: store },
       {
         provide: StreamService,
         useValue: {
@@ -39,7 +51,17 @@ function setup(initial: AudioStreamState, options: { facebookInstalled?: boolean
       },
       { provide: Player, useValue: { getStatus: () => state() } },
       { provide: NowPlayingParser, useValue: { changes: signal(0), getNowPlayingInfo: () => ({ artist: '', title: '' }), getArtLink: () => '' } },
-      { provide: FetchService, useValue: { getJSONDataNoCaching: async () => [], getJSONData: async () => ({}) } },
+      {
+        provide: FetchService,
+        useValue: {
+          getJSONDataNoCaching: async () => options.announcements ?? [],
+          getJSONData: async (url: string) => {
+            calls.push(`weather ${new URL(url).pathname.split('/').at(-1)}`);
+            if (options.weather instanceof Error) throw options.weather;
+            return options.weather ?? { currently: { icon: 'rain', temperature: 4.25 } };
+          },
+        },
+      },
       { provide: ToastNotifications, useValue: { showFacebookLaunchError: () => calls.push('facebook error'), showNewsDownloadError: () => calls.push('news error') } },
       { provide: AppLauncher, useValue: { isInstalled: async () => options.facebookInstalled ?? false, open: async (url: string) => void calls.push(`app ${url}`) } },
       {
@@ -86,13 +108,28 @@ describe('StartPage mini-player', () => {
     expect(page.showMiniPlayer()).toBe(shown);
   });
 
-  it('hides on stop and stays hidden while the page is shown', () => {
+  it('hides on stop, and comes back on a later entry only while audio plays or is paused', () => {
     const { page, calls, state } = setup('playing');
     page.toggleMiniPlayer();
     page.miniPlayerStop();
     expect(calls).toEqual(['stop']);
     expect(page.showMiniPlayer()).toBe(false);
+    state.set('waiting');
+    page.enter();
+    expect(page.showMiniPlayer()).toBe(false);
+    state.set('paused');
+    page.enter();
+    expect(page.showMiniPlayer()).toBe(true);
+  });
+
+  it('does not follow a later change of the stream state while the page stays shown', () => {
+    const { page, state } = setup('waiting');
+    page.enter();
     state.set('playing');
+    expect(page.showMiniPlayer()).toBe(false);
+    state.set('waiting');
+    page.enter();
+    state.set('paused');
     expect(page.showMiniPlayer()).toBe(false);
   });
 });
@@ -115,6 +152,53 @@ describe('StartPage announcements', () => {
     await page.fetchAnnouncements();
     expect(page.announcements()).toEqual([]);
     expect(page.textLoadingAnnoucements()).toBe('NEWS_CONTAINER_TEXT_LOADING');
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('StartPage entry', () => {
+  const TIELT = { name: 'Tielt', co: '51,3.316667' };
+  const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('sends no weather request for a location without a name', async () => {
+    const { page, calls } = setup('waiting', { stored: { weatherLocation: { name: null, co: '51,3.316667' } } });
+    page.enter();
+    await settled();
+    expect(calls).toEqual([]);
+    expect(page.currentWeatherData()).toBeUndefined();
+  });
+
+  it('asks for the current conditions of the stored town', async () => {
+    const { page, calls } = setup('waiting', { stored: { weatherLocation: TIELT } });
+    page.enter();
+    await settled();
+    expect(calls).toEqual(['weather 51,3.316667']);
+    expect(page.currentWeatherData()?.currently.temperature).toBe(4.25);
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['an answer without current conditions', { hourly: {} }],
+  ])('keeps the plain weather icon after %s, without a message', async (_, weather) => {
+    const { page, calls } = setup('waiting', { stored: { weatherLocation: TIELT }, weather });
+    page.enter();
+    await settled();
+    expect(calls).toEqual(['weather 51,3.316667']);
+    expect(page.currentWeatherData()).toBeUndefined();
+  });
+
+  it('ignores a settings record that cannot be read', async () => {
+    const { page, calls } = setup('waiting', { stored: { weatherLocation: TIELT }, failingRead: true });
+    page.enter();
+    await settled();
+    expect(calls).toEqual([]);
+  });
+
+  it('shows the well-formed announcements when one entry is malformed', async () => {
+    const good = { timestamp: 1766500000, news: { eng: 'Hello', nl: 'Hallo' } };
+    const { page, calls } = setup('waiting', { announcements: [null, good, { timestamp: 1 }, { news: {} }, 'text', good] });
+    await page.fetchAnnouncements();
+    expect(page.announcements()).toEqual([good, good]);
     expect(calls).toEqual([]);
   });
 });

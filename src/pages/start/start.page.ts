@@ -26,7 +26,12 @@ import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
 import { DeviceLanguage } from '../../app/device-language';
 import { PageNavigation } from '../../app/page-navigation';
+import { DateTimePipe } from '../../components/pipes/date-time.pipe';
+import { DecimalsPipe } from '../../components/pipes/decimals.pipe';
+import { WeatherIconPipe } from '../../components/pipes/weather-icon.pipe';
 import { FetchService } from '../../providers/fetch-service/fetch.service';
+import { CurrentConditions } from '../../providers/forecast/forecast-document';
+import { ForecastService } from '../../providers/forecast/forecast.service';
 import { NowPlayingParser } from '../../providers/nowplaying-parser/nowplaying-parser';
 import { HistoryPopoverPage } from '../../providers/player/history-popover/history-popover.page';
 import { Player } from '../../providers/player/player';
@@ -37,10 +42,7 @@ import { StreamService } from '../../providers/stream-service/stream.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { AppLauncher } from '../../platform/app-launcher';
 import { SystemBrowser } from '../../platform/system-browser';
-import { ForecastDocument } from '../weather/forecast-document';
-import { currentConditionsUrl } from '../weather/forecast-request';
-import { convertTimestamp, selectIcon, toDecimals } from '../weather/weather-format';
-import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, isWebAddress, selectLanguage, showNowPlayingText } from './announcement';
+import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
 
 export const FACEBOOK_PACKAGE = 'com.facebook.katana';
 export const FACEBOOK_APP_LINK = 'fb://page/';
@@ -70,14 +72,17 @@ export const FACEBOOK_APP_LINK = 'fb://page/';
     IonThumbnail,
     IonFooter,
     TranslatePipe,
+    DecimalsPipe,
+    WeatherIconPipe,
+    DateTimePipe,
   ],
 })
 export class StartPage implements ViewWillEnter {
-  readonly menuId = APP_MENU;
+  protected readonly menuId = APP_MENU;
   readonly announcements = signal<Announcement[]>([]);
   readonly textLoadingAnnoucements = signal('');
   readonly weatherLocation = signal<WeatherLocation | undefined>(undefined);
-  readonly currentWeatherData = signal<ForecastDocument | undefined>(undefined);
+  readonly currentWeatherData = signal<CurrentConditions | undefined>(undefined);
   readonly showMiniPlayer = signal(false);
   readonly streamState;
   readonly nowPlayingText = computed(() => {
@@ -86,11 +91,7 @@ export class StartPage implements ViewWillEnter {
     return showNowPlayingText(artist, title);
   });
   readonly artLink = computed(() => (this.parser.changes(), this.parser.getArtLink()));
-  readonly frequencies: readonly string[];
-  readonly selectIcon = selectIcon;
-  readonly toDecimals = toDecimals;
-  readonly convertTimestamp = convertTimestamp;
-  readonly isWebAddress = isWebAddress;
+  protected readonly frequencies: readonly string[];
 
   private readonly parser = inject(NowPlayingParser);
   private readonly stream = inject(StreamService);
@@ -98,6 +99,7 @@ export class StartPage implements ViewWillEnter {
   private readonly playerLauncher = inject(PlayerLauncher);
   private readonly settings = inject(Settings);
   private readonly fetch = inject(FetchService);
+  private readonly forecasts = inject(ForecastService);
   private readonly toasts = inject(ToastNotifications);
   private readonly nav = inject(PageNavigation);
   private readonly browser = inject(SystemBrowser);
@@ -170,20 +172,20 @@ export class StartPage implements ViewWillEnter {
     this.stream.toggleMute();
   }
 
-  get muted(): boolean {
+  protected get muted(): boolean {
     return this.stream.getMuteState();
   }
 
-  async openHistory(event: Event): Promise<void> {
+  protected async openHistory(event: Event): Promise<void> {
     const popover = await this.popovers.create({ component: HistoryPopoverPage, event, backdropDismiss: true, cssClass: 'player-popover' });
     await popover.present();
   }
 
-  openWeather(): void {
+  protected openWeather(): void {
     void this.nav.push('WeatherPage');
   }
 
-  openWebsite(): void {
+  protected openWebsite(): void {
     void this.browser.open(`${this.credentials.servers.stationWebsite}/`).catch(() => undefined);
   }
 
@@ -201,8 +203,8 @@ export class StartPage implements ViewWillEnter {
     this.announcements.set([]);
     this.textLoadingAnnoucements.set(await this.text('NEWS_CONTAINER_TEXT_LOADING'));
     try {
-      const list = await this.fetch.getJSONDataNoCaching<Announcement[]>(this.credentials.servers.announcementsHost + ANNOUNCEMENTS_PATH);
-      if (!Array.isArray(list)) throw new Error('the announcements file holds no list');
+      const list = readAnnouncements(await this.fetch.getJSONDataNoCaching(this.credentials.servers.announcementsHost + ANNOUNCEMENTS_PATH));
+      if (!list) throw new Error('the announcements file holds no list');
       this.announcements.set(list);
     } catch {
       this.textLoadingAnnoucements.set(await this.text('NEWS_CONTAINER_TEXT_ERROR'));
@@ -212,8 +214,7 @@ export class StartPage implements ViewWillEnter {
 
   async downloadMinimalData(co: string, language: string): Promise<void> {
     try {
-      const url = currentConditionsUrl(this.credentials.servers.weatherUrl, co, language === 'en' ? 'en' : 'nl');
-      this.currentWeatherData.set(await this.fetch.getJSONData<ForecastDocument>(url));
+      this.currentWeatherData.set(await this.forecasts.downloadCurrentConditions(co, language === 'en' ? 'en' : 'nl'));
     } catch {
       this.currentWeatherData.set(undefined);
     }
@@ -223,14 +224,14 @@ export class StartPage implements ViewWillEnter {
     return selectLanguage(texts, this.language);
   }
 
-  openImage(image: Announcement['image']): void {
+  protected openImage(image: Announcement['image']): void {
     if (!image) return;
     const title = this.selectLanguage(image);
     void this.nav.push('ImageViewer', { img: image.imgUrl, title, subject: title, allowShare: true });
   }
 
-  openLink(url: string | undefined): void {
-    if (isWebAddress(url)) void this.browser.open(url).catch(() => undefined);
+  protected openLink(url: string): void {
+    void this.browser.open(url).catch(() => undefined);
   }
 
   private text(key: string): Promise<string> {

@@ -22,5 +22,5 @@ const TABS: readonly { icon: string; label: string }[] = [
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage {
-  readonly tabs = TAB_ROOTS.map((page, index) => ({ segment: PAGES[page].segment, icon: iconName(TABS[index].icon), label: TABS[index].label }));
+  protected readonly tabs = TAB_ROOTS.map((page, index) => ({ segment: PAGES[page].segment, icon: iconName(TABS[index].icon), label: TABS[index].label }));
 }

@@ -1,43 +1,6 @@
-/** Exactly n digits after a decimal point, halves rounded away from zero. */
-export function toDecimals(value: number, decimals: number): string {
-  const scale = 10 ** decimals;
-  // The nudge makes a half that binary floating point stores a hair too low round up.
-  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * scale * (1 + Number.EPSILON))) / scale;
-  return (rounded === 0 ? 0 : rounded).toFixed(decimals);
-}
-
-/** The fraction times 100 to 0 decimals, then " %". */
-export function percentage(fraction: number): string {
-  return `${toDecimals(fraction * 100, 0)} %`;
-}
-
-/** The number in its shortest decimal form. */
-export function asReceived(value: number | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/**
- * Day/month/year and the 24-hour time without seconds, in the Belgian Dutch form: "3/12/2019 14:05".
- * Date and time are rendered apart: current locale data put a comma between them.
- */
-export function convertTimestamp(seconds: number): string {
-  const instant = new Date(seconds * 1000);
-  const date = instant.toLocaleDateString('nl-be');
-  const time = instant.toLocaleTimeString('nl-be', { hour: '2-digit', minute: '2-digit', hour12: false });
-  return `${date} ${time}`;
-}
-
-export function convertTimestampDateAndTime(seconds: number): { date: string; time: string } {
-  const [date, time] = convertTimestamp(seconds).split(' ');
-  return { date, time };
-}
+import { toDecimals } from '../../providers/forecast/number-display';
 
 export const DAY_KEYS = ['WEATHER_DAY_SU', 'WEATHER_DAY_MO', 'WEATHER_DAY_TU', 'WEATHER_DAY_WE', 'WEATHER_DAY_TH', 'WEATHER_DAY_FR', 'WEATHER_DAY_SA'] as const;
-
-/** The weekday of the instant in the phone's time zone, 0 for Sunday. */
-export function weekday(seconds: number): number {
-  return new Date(seconds * 1000).getDay();
-}
 
 const DEW_POINT_SCALE: readonly [number, string][] = [
   [10, 'WEATHER_DEWPOINT_EXP_1'],
@@ -103,10 +66,4 @@ const TEMPERATURE_CLASSES: readonly [number, string][] = [
 export function getTemperatureTextClass(temperature: number): string {
   const shown = Number(toDecimals(temperature, 1));
   return TEMPERATURE_CLASSES.find(([limit]) => shown <= limit)?.[1] ?? 'temp-twelve';
-}
-
-const ICONS = new Set(['thermometer', 'clear-day', 'clear-night', 'rain', 'snow', 'sleet', 'wind', 'fog', 'cloudy', 'partly-cloudy-day', 'partly-cloudy-night']);
-
-export function selectIcon(name: string | undefined): string {
-  return name !== undefined && ICONS.has(name) ? `/assets/weather/${name}.png` : '/assets/weather/unknown.png';
 }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { AppMenu } from '../../app/app-menu';
 import { DeviceLanguage } from '../../app/device-language';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -12,17 +11,21 @@ import { provideSettings } from '../../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { ForecastDocument, WeatherMoment } from './forecast-document';
+import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
 import { WeatherPage } from './weather.page';
 
 const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 3600, temperature: i }) as WeatherMoment);
 const forecast = (n = 49) => ({ currently: hours(1)[0], hourly: { summary: '', icon: '', data: hours(n) }, daily: { summary: '', icon: '', data: [] } }) as unknown as ForecastDocument;
 
-function setup(stored: object = {}, answers: (ForecastDocument | Error)[] = [forecast()], chosen?: object) {
+type Answer = ForecastDocument | Error | Promise<ForecastDocument>;
+
+function setup(stored: object = {}, answers: Answer[] = [forecast()], chosen?: object, options: { language?: 'en' | 'nl'; failingRead?: boolean } = {}) {
   const store = new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...stored } });
+  if (options.failingRead) store.failingReads.add('_settings');
   const requests: string[] = [];
   const toasts: string[] = [];
   const popovers: string[] = [];
+  const overlay: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideSettings(),
@@ -32,28 +35,33 @@ function setup(stored: object = {}, answers: (ForecastDocument | Error)[] = [for
         useValue: {
           getJSONData: async (url: string) => {
             requests.push(url);
-            const answer = answers.shift() ?? forecast();
+            const answer = answers.length ? await answers.shift() : forecast();
             if (answer instanceof Error) throw answer;
             return answer;
           },
         },
       },
-      { provide: LoadingIndicator, useValue: { show: async () => undefined, dismiss: async () => undefined } },
+      { provide: LoadingIndicator, useValue: { show: async () => void overlay.push('show'), dismiss: async () => void overlay.push('dismiss') } },
       { provide: ToastNotifications, useValue: { showWeatherDownloadError: () => toasts.push('weather') } },
       {
         provide: PopoverController,
-        useValue: { create: async (options: { component: { name: string } }) => (popovers.push(options.component.name), { present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }) },
+        useValue: {
+          create: async (options: { component: { name: string }; componentProps: object }) => (
+            popovers.push(options.component.name), { present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }
+          ),
+        },
       },
-      { provide: AppMenu, useValue: { switchOff: () => undefined, switchOn: () => undefined } },
       { provide: SystemBrowser, useValue: {} },
-      { provide: DeviceLanguage, useValue: { language: 'en' } },
+      { provide: DeviceLanguage, useValue: { language: options.language ?? 'en' } },
       { provide: TranslateService, useValue: { get: () => of({}) } },
     ],
   });
-  return { page: TestBed.runInInjectionContext(() => new WeatherPage()), requests, toasts, popovers, store };
+  const storedLocation = () => (store.values.get('_settings') as { weatherLocation: object }).weatherLocation;
+  return { page: TestBed.runInInjectionContext(() => new WeatherPage()), requests, toasts, popovers, overlay, store, storedLocation };
 }
 
 const TIELT = { name: 'Tielt', co: '51,3.316667' };
+const KORTRIJK = { name: 'Kortrijk', co: '50.833333,3.266667' };
 
 describe('WeatherPage', () => {
   it('opens the town list at once and sends nothing when no town is stored', async () => {
@@ -97,17 +105,72 @@ describe('WeatherPage', () => {
   });
 
   it.each([
-    ['no hourly block', { currently: {} }],
+    ['no hourly block', { ...forecast(), hourly: undefined }],
+    ['no daily block', { ...forecast(), daily: undefined }],
+    ['no current conditions', { ...forecast(), currently: undefined }],
+    ['a daily block without days', { ...forecast(), daily: { summary: '', icon: '' } }],
+    ['no document', null],
     ['an error', new Error('502')],
-  ])('reports a download with %s', async (_, answer) => {
-    const { page, toasts } = setup({ weatherLocation: TIELT }, [answer as ForecastDocument]);
+  ])('reports a download with %s and dismisses the overlay', async (_, answer) => {
+    const { page, toasts, overlay } = setup({ weatherLocation: TIELT }, [answer as ForecastDocument]);
     await page.enter();
     expect(page.wData()).toBeUndefined();
     expect(toasts).toEqual(['weather']);
+    expect(overlay).toEqual(['show', 'dismiss']);
+  });
+
+  it('reports a settings record that cannot be read, and sends nothing', async () => {
+    const { page, toasts, requests, popovers } = setup({ weatherLocation: TIELT }, [], undefined, { failingRead: true });
+    await page.enter();
+    expect(toasts).toEqual(['weather']);
+    expect([requests, popovers]).toEqual([[], []]);
+  });
+
+  it('keeps the old town, its name and its forecast when the new town\'s download fails', async () => {
+    const { page, toasts, storedLocation } = setup({ weatherLocation: TIELT }, [forecast(), new Error('offline')], KORTRIJK);
+    await page.enter();
+    const shown = page.wData();
+    await page.presentLocator();
+    expect(toasts).toEqual(['weather']);
+    expect(page.wData()).toBe(shown);
+    expect(page.weatherLocation()).toEqual(TIELT);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(storedLocation()).toEqual(TIELT);
+  });
+
+  it('stores a new town and shows its name only once its forecast has arrived', async () => {
+    let arrive!: (document: ForecastDocument) => void;
+    const later = new Promise<ForecastDocument>((resolve) => (arrive = resolve));
+    const { page, storedLocation } = setup({ weatherLocation: TIELT }, [forecast(), later], KORTRIJK);
+    await page.enter();
+    const choosing = page.presentLocator();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([page.weatherLocation(), storedLocation()]).toEqual([TIELT, TIELT]);
+    arrive(forecast(2));
+    await choosing;
+    expect(page.weatherLocation()).toEqual(KORTRIJK);
+    expect(page.hourlyForecastData()).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(storedLocation()).toEqual(KORTRIJK);
+  });
+
+  it.each(['en', 'nl'] as const)('asks for summaries in "%s" on entry and after a change of town', async (language) => {
+    const { page, requests } = setup({ weatherLocation: TIELT }, [forecast(), forecast()], KORTRIJK, { language });
+    await page.enter();
+    await page.presentLocator();
+    expect(requests.map((url) => new URL(url).searchParams.get('lang'))).toEqual([language, language]);
+  });
+
+  it('changes nothing when the town list closes without a town', async () => {
+    const { page, requests, storedLocation } = setup({ weatherLocation: TIELT }, [forecast()]);
+    await page.enter();
+    await page.presentLocator();
+    expect(requests).toHaveLength(1);
+    expect([page.weatherLocation(), storedLocation()]).toEqual([TIELT, TIELT]);
   });
 
   it('shows the first hour of the new town after a change at the sixth hour', async () => {
-    const { page } = setup({ weatherLocation: { name: 'Kortrijk', co: '50.833333,3.266667' } }, [forecast(), forecast()], TIELT);
+    const { page } = setup({ weatherLocation: KORTRIJK }, [forecast(), forecast()], TIELT);
     await page.enter();
     page.pageSelection.set('hourly');
     page.selectMoment(page.hourlyForecastData()![5], 5);

@@ -21,34 +21,28 @@ import {
   IonToolbar,
   PopoverController,
   ViewWillEnter,
-  ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AppMenu, APP_MENU } from '../../app/app-menu';
+import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
 import { DeviceLanguage } from '../../app/device-language';
-import { FetchService } from '../../providers/fetch-service/fetch.service';
+import { DateTimePipe } from '../../components/pipes/date-time.pipe';
+import { DecimalsPipe } from '../../components/pipes/decimals.pipe';
+import { PercentagePipe } from '../../components/pipes/percentage.pipe';
+import { WeatherIconPipe } from '../../components/pipes/weather-icon.pipe';
+import { weekday } from '../../providers/date-text/date-text';
+import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
+import { ForecastService } from '../../providers/forecast/forecast.service';
 import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
 import { Settings } from '../../providers/settings/settings';
 import { WeatherLocation } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { SystemBrowser } from '../../platform/system-browser';
-import { ForecastDocument, WeatherMoment } from './forecast-document';
-import { fullForecastUrl } from './forecast-request';
-import { WeatherGraphsPopoverPage } from './graphs-popover/graphs-popover.page';
+import { WeatherGraphsPopoverPage } from './graphs-popover/weather-graphs-popover.page';
 import { LocationPopoverPage } from './location-popover/location-popover.page';
+import { TemperatureClassPipe } from './pipes/temperature-class.pipe';
 import { WeatherDetailComponent } from './weather-detail.component';
-import {
-  DAY_KEYS,
-  asReceived,
-  convertTimestamp,
-  convertTimestampDateAndTime,
-  getTemperatureTextClass,
-  percentage,
-  selectIcon,
-  toDecimals,
-  weekday,
-} from './weather-format';
+import { DAY_KEYS } from './weather-format';
 
 export type WeatherView = 'week' | 'now' | 'nexttwodays' | 'hourly';
 
@@ -80,10 +74,15 @@ export type WeatherView = 'week' | 'now' | 'nexttwodays' | 'hourly';
     TranslatePipe,
     NgTemplateOutlet,
     WeatherDetailComponent,
+    DecimalsPipe,
+    PercentagePipe,
+    WeatherIconPipe,
+    DateTimePipe,
+    TemperatureClassPipe,
   ],
 })
-export class WeatherPage implements ViewWillEnter, ViewWillLeave {
-  readonly menuId = APP_MENU;
+export class WeatherPage implements ViewWillEnter {
+  protected readonly menuId = APP_MENU;
   readonly weatherLocation = signal<WeatherLocation>({ name: null, co: null });
   readonly wData = signal<ForecastDocument | undefined>(undefined);
   readonly hourlyForecastData = signal<WeatherMoment[] | undefined>(undefined);
@@ -94,23 +93,14 @@ export class WeatherPage implements ViewWillEnter, ViewWillLeave {
   readonly forwardDisabled = signal(false);
   readonly dayIndices = signal<readonly string[]>(DAY_KEYS.map(() => ''));
 
-  readonly toDecimals = toDecimals;
-  readonly percentage = percentage;
-  readonly asReceived = asReceived;
-  readonly selectIcon = selectIcon;
-  readonly getTemperatureTextClass = getTemperatureTextClass;
-  readonly convertTimestamp = convertTimestamp;
-  readonly convertTimestampDateAndTime = convertTimestampDateAndTime;
-
   private readonly settings = inject(Settings);
-  private readonly fetch = inject(FetchService);
+  private readonly forecasts = inject(ForecastService);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
   private readonly popovers = inject(PopoverController);
-  private readonly menu = inject(AppMenu);
   private readonly browser = inject(SystemBrowser);
   private readonly language = inject(DeviceLanguage).language;
-  private readonly servers = inject(CREDENTIALS).servers;
+  private readonly forecastHomePage = inject(CREDENTIALS).servers.forecastHomePage;
 
   constructor() {
     inject(TranslateService)
@@ -122,15 +112,10 @@ export class WeatherPage implements ViewWillEnter, ViewWillLeave {
     void this.enter();
   }
 
-  ionViewWillLeave(): void {
-    this.menu.switchOn();
-  }
-
   /** Each time the page becomes the active page; the forecast is never kept between entries. */
   async enter(): Promise<void> {
     this.rewindDisabled.set(true);
     this.forwardDisabled.set(false);
-    this.menu.switchOff();
     try {
       const { weatherLocation } = await this.settings.load();
       this.weatherLocation.set(weatherLocation ?? { name: null, co: null });
@@ -144,38 +129,45 @@ export class WeatherPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  async downloadWeatherData(co: string, language: string): Promise<void> {
+  /**
+   * Shows the forecast of `place` once it has arrived, the town's name with it; after a failure
+   * the page keeps what it showed, town and all. Resolves whether the forecast arrived.
+   */
+  async downloadWeatherData(co: string, language: string, place = this.weatherLocation()): Promise<boolean> {
     await this.loading.show();
     try {
-      const document = await this.fetch.getJSONData<ForecastDocument>(fullForecastUrl(this.servers.weatherUrl, co, language === 'en' ? 'en' : 'nl'));
-      const hours = document?.hourly?.data;
-      if (!Array.isArray(hours)) throw new Error('the forecast has no hourly block');
-      this.wData.set(document);
+      const forecast = await this.forecasts.downloadForecast(co, language === 'en' ? 'en' : 'nl');
+      const hours = forecast.hourly.data;
+      this.weatherLocation.set(place);
+      this.wData.set(forecast);
       this.hourlyForecastData.set(hours);
       this.hourlyForecastSelection.set(hours[0]);
       this.hourSelectionIndex.set(0);
       this.rewindDisabled.set(true);
       this.forwardDisabled.set(hours.length === 1);
+      return true;
     } catch {
       this.toasts.showWeatherDownloadError();
+      return false;
     } finally {
       await this.loading.dismiss();
     }
   }
 
+  /** A new town is stored only once its forecast is shown. */
   async presentLocator(): Promise<void> {
     const popover = await this.popovers.create({
       component: LocationPopoverPage,
-      componentProps: { currentLocation: this.weatherLocation() },
+      componentProps: { location: this.weatherLocation() },
       backdropDismiss: false,
       cssClass: 'location-popover',
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<WeatherLocation>();
     if (!data?.name) return;
-    this.weatherLocation.set(data);
-    void this.settings.merge({ weatherLocation: data }).catch(() => undefined);
-    await this.downloadWeatherData(data.co ?? '', this.language);
+    if (await this.downloadWeatherData(data.co ?? '', this.language, data)) {
+      void this.settings.merge({ weatherLocation: data }).catch(() => undefined);
+    }
   }
 
   async presentWeekGraphs(): Promise<void> {
@@ -188,7 +180,7 @@ export class WeatherPage implements ViewWillEnter, ViewWillLeave {
     await popover.present();
   }
 
-  selectView(value: unknown): void {
+  protected selectView(value: unknown): void {
     if (value === 'week' || value === 'now' || value === 'nexttwodays' || value === 'hourly') this.pageSelection.set(value);
   }
 
@@ -201,7 +193,7 @@ export class WeatherPage implements ViewWillEnter, ViewWillLeave {
     this.forwardDisabled.set(index === last);
   }
 
-  selectMomentAt(index: unknown): void {
+  protected selectMomentAt(index: unknown): void {
     const position = Number(index);
     this.selectMoment(this.hourlyForecastData()?.[position], position);
   }
@@ -228,6 +220,6 @@ export class WeatherPage implements ViewWillEnter, ViewWillLeave {
   }
 
   openWebsite(): void {
-    void this.browser.open(this.servers.forecastHomePage).catch(() => undefined);
+    void this.browser.open(this.forecastHomePage).catch(() => undefined);
   }
 }

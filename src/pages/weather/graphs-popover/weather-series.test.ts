@@ -1,4 +1,4 @@
-import { WeatherDay } from '../forecast-document';
+import { WeatherDay } from '../../../providers/forecast/forecast-document';
 import { precipitationChart, temperatureChart, weekSeries } from './weather-series';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];

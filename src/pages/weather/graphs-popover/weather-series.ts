@@ -1,6 +1,7 @@
 import { ChartConfiguration } from 'chart.js';
-import { WeatherDay } from '../forecast-document';
-import { toDecimals, weekday } from '../weather-format';
+import { weekday } from '../../../providers/date-text/date-text';
+import { WeatherDay } from '../../../providers/forecast/forecast-document';
+import { toDecimals } from '../../../providers/forecast/number-display';
 
 export const LOW_COLOUR = '#26348C';
 export const HIGH_COLOUR = '#E40613';

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WeatherLocation } from '../../../providers/settings/settings-record';
 import { PLACES } from './places';
+
+const NO_LOCATION: WeatherLocation = { name: null, co: null };
 
 /** The listener picks the town of the forecast; the choice closes the popover at once. */
 @Component({
@@ -13,18 +15,22 @@ import { PLACES } from './places';
   imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
 })
 export class LocationPopoverPage {
-  readonly locationData = PLACES;
-  readonly location = signal<WeatherLocation>({ name: null, co: null });
+  protected readonly locationData = PLACES;
+  /** The record the weather page handed in; both fields null when no town is stored. */
+  readonly location = input(NO_LOCATION, { transform: (record: WeatherLocation | null | undefined) => record ?? NO_LOCATION });
   private readonly popovers = inject(PopoverController);
-
-  @Input() set currentLocation(record: WeatherLocation | null | undefined) {
-    this.location.set(record ?? { name: null, co: null });
-  }
+  private chosen = false;
 
   /** The row of the current town is marked by its name. */
-  readonly compareByName = (a: WeatherLocation | null, b: WeatherLocation | null) => a?.name === b?.name;
+  protected readonly compareByName = (a: WeatherLocation | null, b: WeatherLocation | null) => a?.name === b?.name;
 
+  /**
+   * Any row closes the list, the current town's too: a tap on the marked row changes no value,
+   * so the tap itself chooses, and the group's change (from the keyboard) does as well.
+   */
   makeSelection(place: WeatherLocation | null | undefined): void {
-    if (place) void this.popovers.dismiss(place);
+    if (!place || this.chosen) return;
+    this.chosen = true;
+    void this.popovers.dismiss(place);
   }
 }

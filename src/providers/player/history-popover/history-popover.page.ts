@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { PopoverToolbarComponent } from '../../popover-toolbar/popover-toolbar.component';
+import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CREDENTIALS } from '../../../app/credentials';
 import { FetchService } from '../../fetch-service/fetch.service';

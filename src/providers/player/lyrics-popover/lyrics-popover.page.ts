@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
-import { PopoverToolbarComponent } from '../../popover-toolbar/popover-toolbar.component';
+import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LyricsAnswer } from '../player-rules';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
-import { PopoverToolbarComponent } from '../../popover-toolbar/popover-toolbar.component';
+import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
 
 const HELP_ITEMS = [

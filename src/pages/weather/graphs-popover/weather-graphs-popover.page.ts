@@ -1,10 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, viewChild } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
-import { PopoverToolbarComponent } from '../../../providers/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
 import { Charts, DrawnChart } from '../../../platform/charts';
-import { ForecastDocument } from '../forecast-document';
+import { ForecastDocument } from '../../../providers/forecast/forecast-document';
 import { DAY_KEYS } from '../weather-format';
 import { GraphTexts, WeekSeries, precipitationChart, temperatureChart, weekSeries } from './weather-series';
 
@@ -13,14 +13,14 @@ const GRAPH_KEYS = ['WEATHER_GRAPH_LABEL_1', 'WEATHER_GRAPH_LABEL_2', 'WEATHER_G
 /** The coming days as two charts: low and high temperatures, and precipitation with its probability. */
 @Component({
   selector: 'rv-weather-graphs-popover',
-  templateUrl: './graphs-popover.page.html',
-  styleUrl: './graphs-popover.page.scss',
+  templateUrl: './weather-graphs-popover.page.html',
+  styleUrl: './weather-graphs-popover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonHeader, TranslatePipe, PopoverToolbarComponent],
 })
 export class WeatherGraphsPopoverPage implements AfterViewInit, OnDestroy {
-  @Input() data?: ForecastDocument;
-  @Input() loc = '';
+  readonly data = input<ForecastDocument>();
+  readonly loc = input('');
 
   private readonly temperatureCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('temperature');
   private readonly precipitationCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('precipitation');
@@ -38,7 +38,7 @@ export class WeatherGraphsPopoverPage implements AfterViewInit, OnDestroy {
 
   async ngAfterViewInit(): Promise<void> {
     const texts = await this.texts;
-    const series = weekSeries(this.data?.daily?.data ?? [], texts.days);
+    const series = weekSeries(this.data()?.daily?.data ?? [], texts.days);
     await Promise.all([this.createTemperatureChart(series, texts), this.createPrecipitationChart(series, texts)]);
   }
 

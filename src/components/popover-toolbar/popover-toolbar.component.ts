@@ -22,7 +22,7 @@ export class PopoverToolbarComponent {
   readonly title = input.required<string>();
   private readonly popovers = inject(PopoverController);
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.popovers.dismiss();
   }
 }

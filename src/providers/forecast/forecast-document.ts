@@ -38,3 +38,8 @@ export interface ForecastDocument {
   hourly: { summary: string; icon: string; data: WeatherMoment[] };
   daily: { summary: string; icon: string; data: WeatherDay[] };
 }
+
+/** The answer to the current-conditions request: only the `currently` block. */
+export interface CurrentConditions {
+  currently: WeatherMoment;
+}
