@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  arrowForward,
   bookOutline,
   checkmark,
   checkmarkCircle,
@@ -36,6 +37,7 @@ import {
   thumbsDownOutline,
   thumbsUp,
   thumbsUpOutline,
+  trash,
   volumeHighOutline,
   volumeMuteOutline,
 } from 'ionicons/icons';
@@ -61,6 +63,7 @@ export function iconName(name: string): string {
 export function registerIcons(): void {
   addIcons({
     alertCircle,
+  arrowForward,
     bookOutline,
     checkmark,
     checkmarkCircle,
@@ -96,6 +99,7 @@ export function registerIcons(): void {
     thumbsDownOutline,
     thumbsUp,
     thumbsUpOutline,
+  trash,
     volumeHighOutline,
     volumeMuteOutline,
   });
