@@ -1,14 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPage } from '../pending-page';
-import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { USER_REF_ID } from '../../app/store-keys';
+import { SongArtComponent } from '../../components/song-art/song-art.component';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { FirestoreService } from '../../providers/cloud/firestore.service';
+import { UNKNOWN_USER } from '../../providers/cloud/user-id';
+import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
+import { ArtworkSearch } from '../../providers/nowplaying-parser/artwork-search';
+import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { LatestLoad } from '../latest-load';
+import { searchRowArt } from '../row-art';
+import { RatingsHelpPopoverPage } from './ratings-help-popover/ratings-help-popover.page';
+import { UserRating, sortByTitle, userRatings } from './rating-order';
 
+/** The listener's own ratings, to turn a like into a dislike and back or to remove one. */
 @Component({
   selector: 'page-ratings',
-  templateUrl: '../pending-page.html',
+  templateUrl: './ratings.page.html',
+  styleUrl: './ratings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PENDING_PAGE_IMPORTS,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonBadge,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    TranslatePipe,
+    SongArtComponent,
+  ],
 })
-export class RatingsPage extends PendingPage {
-  readonly titleKey = 'PAGE_HEADER_RATINGS';
-  readonly aboveTabs = true;
+export class RatingsPage implements ViewWillEnter {
+  readonly userRatings = signal<UserRating[]>([]);
+  /** Tells a list that loaded empty from one still loading or failed. */
+  readonly ratingsDownloaded = signal(false);
+
+  private readonly firestore = inject(FirestoreService);
+  private readonly store = inject(KeyValueStore);
+  private readonly art = inject(ArtworkSearch);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly toasts = inject(ToastNotifications);
+  private readonly popovers = inject(PopoverController);
+  private readonly loads = new LatestLoad();
+  private userId = UNKNOWN_USER;
+
+  ionViewWillEnter(): void {
+    void this.loadRatings();
+  }
+
+  /** Rebuilds the list from the store; a load overtaken by a later one (a second tap) drops its answer. */
+  async loadRatings(): Promise<void> {
+    const load = this.loads.begin();
+    this.ratingsDownloaded.set(false);
+    this.userRatings.set([]);
+    await this.loading.show();
+    let rows: UserRating[];
+    try {
+      this.userId = (await this.store.get<string>(USER_REF_ID).catch(() => null)) || UNKNOWN_USER;
+      rows = sortByTitle(userRatings(await this.firestore.getUserRatings(this.userId), this.userId));
+    } catch {
+      if (this.loads.isNewest(load)) this.toasts.showGeneralRequestError();
+      await this.loading.dismiss();
+      return;
+    }
+    if (this.loads.isNewest(load)) {
+      this.userRatings.set(rows);
+      this.ratingsDownloaded.set(true);
+    }
+    await this.loading.dismiss();
+    if (this.loads.isNewest(load)) searchRowArt(this.userRatings(), this.art, this.userRatings);
+  }
+
+  /** A like becomes a dislike and a dislike a like; a failed write keeps the list. */
+  async changeRating(row: UserRating): Promise<void> {
+    const write = row.myRating ? this.firestore.setThumbsDown : this.firestore.setThumbsUp;
+    try {
+      await write.call(this.firestore, this.userId, row.artists, row.title);
+    } catch {
+      this.toasts.showGeneralRequestError();
+      return;
+    }
+    this.toasts.showRatingChangedSuccess();
+    await this.loadRatings();
+  }
+
+  /** The store ignores its own failures of a removal; only one that never reaches it is reported. */
+  async removeRating(row: UserRating): Promise<void> {
+    try {
+      await this.firestore.removeThumbsRating(this.userId, row.artists, row.title);
+    } catch {
+      this.toasts.showGeneralRequestError();
+      return;
+    }
+    this.toasts.showRatingRemovedSuccess();
+    await this.loadRatings();
+  }
+
+  async presentStatsHelpPopover(): Promise<void> {
+    const popover = await this.popovers.create({ component: RatingsHelpPopoverPage, backdropDismiss: true, cssClass: 'help-popover' });
+    await popover.present();
+  }
 }
