@@ -33,7 +33,7 @@ export interface CloudStore {
   create(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Every document of the collection, by ascending key. */
   list(collection: string): Promise<DocumentSnapshot[]>;
-  /** The documents whose field compares to the value; only values of the value's type match. */
+  /** The documents whose field compares to the value, by ascending key; only values of the value's type match. */
   query(collection: string, field: string, op: QueryOperator, value: boolean | number | string): Promise<DocumentSnapshot[]>;
 }
 

@@ -90,6 +90,16 @@ describe('FirebaseCloudStore field names', () => {
     expect(found).toEqual([{ id: 'A__+__B', data: { [USER_ID]: false } }]);
   });
 
+  it('gives the query answer by ascending key, as the record store does, not in the order of the queried field', async () => {
+    const store = setup();
+    // The SDK orders an inequality query by the queried field first: every false before any true.
+    vi.mocked(getDocs).mockResolvedValue({
+      docs: [snapshot('Zeta__+__z', { [USER_ID]: false }), snapshot('Émile__+__e', { [USER_ID]: false }), snapshot('Alpha__+__a', { [USER_ID]: true }), snapshot('Zeta__+__Z', { [USER_ID]: true })],
+    } as never);
+    const found = await store.query('ratings', USER_ID, '<=', true);
+    expect(found.map((document) => document.id)).toEqual(['Alpha__+__a', 'Zeta__+__Z', 'Zeta__+__z', 'Émile__+__e']);
+  });
+
   it('writes a merge with the user id as a key of the data, not as a path', async () => {
     const store = setup();
     await store.set('ratings', 'Artist__+__Song', { [USER_ID]: true }, { merge: true });

@@ -61,9 +61,22 @@ export class FirebaseCloudStore implements CloudStore {
   query(collectionName: string, field: string, op: QueryOperator, value: boolean | number | string): Promise<DocumentSnapshot[]> {
     return guard(async () => {
       const q = query(collection(this.db, collectionName), where(new FieldPath(field), op, value));
-      return (await getDocs(q)).docs.map(toSnapshot);
+      return (await getDocs(q)).docs.map(toSnapshot).sort((a, b) => compareKeys(a.id, b.id));
     });
   }
+}
+
+/**
+ * Key order, as a collection read gives it: code point by code point, which is the byte order
+ * of the keys' UTF-8. An inequality query comes ordered by its field first, so it is sorted again.
+ */
+function compareKeys(a: string, b: string): number {
+  const codes = (key: string) => Array.from(key, (character) => character.codePointAt(0) ?? 0);
+  const [left, right] = [codes(a), codes(b)];
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    if (left[i] !== right[i]) return left[i] - right[i];
+  }
+  return left.length - right.length;
 }
 
 function toSnapshot(snapshot: FirebaseSnapshot): DocumentSnapshot {

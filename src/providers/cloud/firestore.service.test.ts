@@ -101,6 +101,23 @@ describe('FirestoreService on the station record store', () => {
     expect(ids).toEqual(expect.arrayContaining([`A__+__${song}`, `B__+__${song}`]));
   });
 
+  it("finds the listener's likes and dislikes by ascending key, not removed ones nor other listeners' songs", async () => {
+    const { firestore, song } = setup();
+    const listener = `lister${run}`;
+    await firestore.setThumbsUp(listener, 'Zeta', song);
+    await firestore.setThumbsDown(listener, 'Alpha', song);
+    await firestore.setThumbsUp(listener, 'Émile', song);
+    await firestore.setThumbsUp(listener, 'Gone', song);
+    await firestore.removeThumbsRating(listener, 'Gone', song);
+    await firestore.setThumbsUp(`other${run}`, 'Other', song);
+    const found = await firestore.getUserRatings(listener);
+    expect(found.map((d) => [d.id, d.data?.[listener]])).toEqual([
+      [`Alpha__+__${song}`, false],
+      [`Zeta__+__${song}`, true],
+      [`Émile__+__${song}`, true],
+    ]);
+  });
+
   it('keeps two shares made in the same second, each under epoch seconds', async () => {
     const { firestore, store } = setup();
     const before = Math.floor(Date.now() / 1000);
