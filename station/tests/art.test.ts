@@ -100,7 +100,7 @@ describe('album-art search', () => {
 
   it('gives each song its own image name', () => {
     const slugs = allArtEntries().map((entry) => entry.slug);
-    assert.equal(new Set(slugs).size, KNOWN_SONGS.length);
+    assert.equal(new Set(slugs).size, slugs.length);
     for (const slug of slugs) {
       assert.match(slug, /^[a-z0-9]+(?:-[a-z0-9]+)*$/);
       assert.ok(!slug.includes('100x100'));

@@ -1,4 +1,5 @@
 import { KNOWN_SONGS, type KnownSong } from '../catalogue/known-songs';
+import { RATED_ONLY_SONGS } from '../catalogue/rated-songs';
 import { searchKey } from './search-term';
 
 export interface ArtEntry {
@@ -7,7 +8,7 @@ export interface ArtEntry {
   slug: string;
 }
 
-const ENTRIES: readonly ArtEntry[] = KNOWN_SONGS.map((song) => ({ song, slug: slugOf(song) }));
+const ENTRIES: readonly ArtEntry[] = [...KNOWN_SONGS, ...RATED_ONLY_SONGS].map((song) => ({ song, slug: slugOf(song) }));
 const BY_KEY = new Map(ENTRIES.map((entry) => [searchKey(`${entry.song.artist} ${entry.song.title}`), entry]));
 const BY_SLUG = new Map(ENTRIES.map((entry) => [entry.slug, entry]));
 
