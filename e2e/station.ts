@@ -28,3 +28,12 @@ export async function switchFault(request: APIRequestContext, service: string, m
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/control/faults');
 }
+
+/** Empties the station's record store and fills its `ratings` with these documents. */
+export async function loadRatings(request: APIRequestContext, documents: readonly StoredDocument[]): Promise<void> {
+  await request.delete('/control/store');
+  for (const { id, data } of documents) {
+    const response = await request.put(`/store/v1/ratings/${encodeURIComponent(id)}`, { data: { data, merge: false } });
+    if (!response.ok()) throw new Error(`the store refused ${id}`);
+  }
+}

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { iconName } from '../../app/icons';
 import { PAGES, TAB_ROOTS } from '../../app/page-registry';
@@ -21,6 +21,19 @@ const TABS: readonly { icon: string; label: string }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
-export class TabsPage {
+export class TabsPage implements ViewWillEnter {
   protected readonly tabs = TAB_ROOTS.map((page, index) => ({ segment: PAGES[page].segment, icon: iconName(TABS[index].icon), label: TABS[index].label }));
+  private readonly container = viewChild.required(IonTabs);
+  private shownBefore = false;
+
+  /**
+   * When the tabs come back into view (a page pushed above them is left), the framework tells
+   * the shown tab's page nothing; its enter step is run from here. The first time, the page
+   * runs it itself.
+   */
+  ionViewWillEnter(): void {
+    const outlet = this.container().outlet as { isActivated: boolean; component: Partial<ViewWillEnter> };
+    if (this.shownBefore && outlet.isActivated) outlet.component.ionViewWillEnter?.();
+    this.shownBefore = true;
+  }
 }
