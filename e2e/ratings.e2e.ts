@@ -111,7 +111,9 @@ for (const { name, locale, texts } of LANGUAGES) {
       await settle(page);
       await page.screenshot({ path: `test-results/screens/popular-${locale}.png` });
 
+      const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true })));
       await popular.locator('[data-test=help]').click();
+      await presented;
       const help = page.locator('ion-popover [data-test=help-text]');
       await expect(help.locator('p')).toHaveText(['POPUP_RATING_CONTENT_1', 'POPUP_RATING_CONTENT_2', 'POPUP_RATING_CONTENT_3', 'POPUP_RATING_CONTENT_4'].map((key) => texts[key]));
       await expect(page.locator('ion-popover ion-title')).toHaveText(texts['PAGE_HEADER_POPOVER_HELP_STATS']);
