@@ -81,11 +81,11 @@ export class StartPage implements ViewWillEnter {
   readonly showMiniPlayer = signal(false);
   readonly streamState;
   readonly nowPlayingText = computed(() => {
-    this.parser.changes();
-    const { artist, title } = this.parser.getNowPlayingInfo();
+    const { artist, title } = this.parser.nowPlaying();
     return showNowPlayingText(artist, title);
   });
-  readonly artLink = computed(() => (this.parser.changes(), this.parser.getArtLink()));
+  readonly artLink = computed(() => this.parser.artLink());
+  readonly muted = computed(() => this.stream.muteState());
   readonly frequencies: readonly string[];
   readonly selectIcon = selectIcon;
   readonly toDecimals = toDecimals;
@@ -168,10 +168,6 @@ export class StartPage implements ViewWillEnter {
 
   miniPlayerMuteToggle(): void {
     this.stream.toggleMute();
-  }
-
-  get muted(): boolean {
-    return this.stream.getMuteState();
   }
 
   async openHistory(event: Event): Promise<void> {
