@@ -12,7 +12,7 @@ import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root page is chosen by the start-up, never by the address the app was opened at.
     provideRouter(routes, withDisabledInitialNavigation()),

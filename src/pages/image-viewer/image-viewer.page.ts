@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AppMenu } from '../../app/app-menu';
-import { SHARE_TARGET_NAMES } from '../../providers/player/player-rules';
-import { SoMeSharing } from '../../providers/some-sharing/some-sharing';
+import { ShareContent, ShareRow } from '../../components/share-row/share-row.component';
 
 export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
 
@@ -13,17 +12,19 @@ export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
   templateUrl: './image-viewer.page.html',
   styleUrl: './image-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, ShareRow],
 })
 export class ImageViewer implements ViewWillEnter, ViewWillLeave {
-  readonly img = signal('');
-  readonly title = signal('');
-  readonly allowShare = signal(false);
-  readonly showTargets = signal(false);
-  readonly shareTargets = SHARE_TARGET_NAMES;
+  protected readonly img = signal('');
+  protected readonly title = signal('');
+  protected readonly allowShare = signal(false);
+  protected readonly showTargets = signal(false);
+  protected readonly shareContent = computed<ShareContent>(() => {
+    const text = IMAGE_SHARE_PREFIX + this.title();
+    return { title: text, subject: text, message: text, url: this.img() };
+  });
   private readonly route = inject(ActivatedRoute);
   private readonly menu = inject(AppMenu);
-  private readonly sharing = inject(SoMeSharing);
 
   /** The parameters are read anew on every entry. */
   ionViewWillEnter(): void {
@@ -37,12 +38,5 @@ export class ImageViewer implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.menu.switchOn();
-  }
-
-  shareToSocialMedia(name: string): void {
-    this.showTargets.set(false);
-    const appPackage = this.sharing.getAppPackageName(name) ?? '';
-    const text = IMAGE_SHARE_PREFIX + this.title();
-    void this.sharing.share(appPackage, { title: text, subject: text, message: text, url: this.img(), appPackageName: appPackage });
   }
 }

@@ -23,7 +23,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
-import { CREDENTIALS } from '../../app/credentials';
+import { CREDENTIALS, FACEBOOK_PACKAGE } from '../../app/credentials';
 import { DeviceLanguage } from '../../app/device-language';
 import { PageNavigation } from '../../app/page-navigation';
 import { FetchService } from '../../providers/fetch-service/fetch.service';
@@ -42,7 +42,6 @@ import { currentConditionsUrl } from '../weather/forecast-request';
 import { convertTimestamp, selectIcon, toDecimals } from '../weather/weather-format';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, isWebAddress, selectLanguage, showNowPlayingText } from './announcement';
 
-export const FACEBOOK_PACKAGE = 'com.facebook.katana';
 export const FACEBOOK_APP_LINK = 'fb://page/';
 
 /** The home tab: listen live, the weather line, the station's links, news and the mini-player. */
