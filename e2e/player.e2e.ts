@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
+import { audioTimeline, recordAudioTimeline, toAudio } from './audio-timeline';
 import { playerPollerTicks, waitForPollerTick } from './player-poller';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, storedDocuments, switchFault } from './station';
@@ -214,7 +215,8 @@ test('shares the song to WhatsApp and records the share', async ({ page, request
 });
 
 const ERROR_TOAST = 'ion-toast.toast-notification-error';
-const playing = (page: Page) => expect.poll(async () => (await audioElement(page))?.time ?? 0, { timeout: 15_000 });
+/** The playing position of the stream's current audio element. */
+const playing = (page: Page, timeout = 15_000) => expect.poll(async () => (await audioElement(page))?.time ?? 0, { timeout });
 
 /** Plays from the player, then minimises it: the start page's mini-player takes over. */
 async function playThenMinimise(page: Page) {
@@ -266,17 +268,15 @@ test('the audio comes back by itself when the network returns within a minute', 
   await openAgreedApp(page);
   const player = await openPlayer(page);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await recordAudioTimeline(page);
   await context.setOffline(true);
   await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_101']);
   await expect(playPause(player)).toHaveAttribute('data-state', 'error');
-  const back = Date.now();
   await context.setOffline(false);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
-  const toAudio = await (async () => {
-    await playing(page).toBeGreaterThan(0.5);
-    return Date.now() - back;
-  })();
-  test.info().annotations.push({ type: 'network back to audio (ms)', description: String(toAudio) });
+  await playing(page).toBeGreaterThan(1);
+  const timeline = await audioTimeline(page);
+  test.info().annotations.push({ type: 'network back to audio (ms)', description: toAudio(timeline, timeline.online[0]).toFixed(0) });
   await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
 });
 
@@ -285,14 +285,16 @@ test('a stream dropped while playing shows the play error and comes back by itse
   await openAgreedApp(page);
   const player = await openPlayer(page);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await recordAudioTimeline(page);
   await switchFault(request, 'stream-mp3', 'drop');
   await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_33'], { timeout: 40_000 });
-  const dropped = Date.now();
   await clearFaults(request);
-  const before = (await audioElement(page))?.time ?? 0;
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 40_000 });
-  await expect.poll(async () => (await audioElement(page))?.time ?? 0, { timeout: 40_000 }).toBeGreaterThan(before + 2);
-  test.info().annotations.push({ type: 'play error to audio again (ms)', description: String(Date.now() - dropped) });
+  // Audio that goes on: the stream now kept is not cut again.
+  await playing(page, 40_000).toBeGreaterThan(3);
+  const timeline = await audioTimeline(page);
+  const lastDrop = timeline.toasts.filter((toast) => toast.message === EN['ERROR_STREAM_SERVICE_CODE_33']).at(-1)!;
+  test.info().annotations.push({ type: 'play error to audio again (ms)', description: toAudio(timeline, lastDrop.at).toFixed(0) });
 });
 
 test('a stop while the stream loads gives no error toast, also 25 s later', async ({ page, context, request }) => {
