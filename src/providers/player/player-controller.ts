@@ -43,7 +43,6 @@ export class PlayerController {
   readonly artlink = this.art.asReadonly();
   readonly quality = this.qualityLabel.asReadonly();
   readonly allowShare = this.shareAllowed.asReadonly();
-  readonly lyricsSettingEnabled = this.lyricsSetting.asReadonly();
   readonly lyricsEnabled = computed(() => this.lyricsSetting() && this.lyrics.lyricsAvailable());
 
   private previous: SongDisplay = { ...this.defaults };

@@ -24,11 +24,7 @@ export class SongRatings {
   private readonly firestore = inject(FirestoreService);
   private readonly toasts = inject(ToastNotifications);
   private readonly store = inject(KeyValueStore);
-  private readonly userId: Promise<string> = inject(Platform)
-    .ready()
-    .then(() => this.store.get<string>(USER_REF_ID))
-    .then((id) => id || UNKNOWN_USER)
-    .catch(() => UNKNOWN_USER);
+  private readonly platform = inject(Platform);
 
   private readonly enabled = signal(false);
   private readonly liked = signal(false);
@@ -83,7 +79,7 @@ export class SongRatings {
     this.reading = true;
     this.tappedSinceRead = false;
     try {
-      const [{ data }, userId] = await Promise.all([this.firestore.fetchRatingStats(artist, title), this.userId]);
+      const [{ data }, userId] = await Promise.all([this.firestore.fetchRatingStats(artist, title), this.userId()]);
       if (read !== this.read) return;
       this.reading = false;
       const counts = countRatings(data, userId);
@@ -109,6 +105,15 @@ export class SongRatings {
     return this.rate(false, song);
   }
 
+  /** Read at each use: a first start may store the id after the player was opened. */
+  private userId(): Promise<string> {
+    return this.platform
+      .ready()
+      .then(() => this.store.get<string>(USER_REF_ID))
+      .then((id) => id || UNKNOWN_USER)
+      .catch(() => UNKNOWN_USER);
+  }
+
   private dropRead(): void {
     this.read++;
     this.reading = false;
@@ -122,7 +127,7 @@ export class SongRatings {
     if (!artist || !title) return;
     const song = this.memorized;
     try {
-      const userId = await this.userId;
+      const userId = await this.userId();
       await (likes ? this.firestore.setThumbsUp(userId, artist, title) : this.firestore.setThumbsDown(userId, artist, title));
       if (song === this.memorized) this.own.set(likes);
     } catch {
