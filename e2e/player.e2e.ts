@@ -204,6 +204,8 @@ test('shares the song to WhatsApp and records the share', async ({ page, request
   const player = await openPlayer(page);
   await expect(player.locator('[data-test=title]')).toHaveText('Harbour Lights', { timeout: POLL });
   await player.locator('[data-test=share]').click();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/player-share-en-GB.png' });
   await player.locator('[data-share=WhatsApp]').click();
   await expect.poll(() => shared.length).toBe(1);
   expect(decodeURIComponent(shared[0])).toContain("I am now listening to  'Harbour Lights' by 'The Velvet Dunes' on Radio Velmora!");
@@ -263,22 +265,28 @@ test('after five expands one player poller runs', async ({ page }) => {
   expect(last.at - first.at).toBeGreaterThanOrEqual(4 * 5250 - 100);
 });
 
-test('the audio comes back by itself when the network returns within a minute', async ({ page, context }) => {
-  test.setTimeout(60_000);
-  await openAgreedApp(page);
-  const player = await openPlayer(page);
-  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
-  await recordAudioTimeline(page);
-  await context.setOffline(true);
-  await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_101']);
-  await expect(playPause(player)).toHaveAttribute('data-state', 'error');
-  await context.setOffline(false);
-  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
-  await playing(page).toBeGreaterThan(1);
-  const timeline = await audioTimeline(page);
-  test.info().annotations.push({ type: 'network back to audio (ms)', description: toAudio(timeline, timeline.online[0]).toFixed(0) });
-  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
-});
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`in ${name}`, () => {
+    test.use({ locale });
+
+    test('the audio comes back by itself when the network returns within a minute', async ({ page, context }) => {
+      test.setTimeout(60_000);
+      await openAgreedApp(page);
+      const player = await openPlayer(page);
+      await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+      await recordAudioTimeline(page);
+      await context.setOffline(true);
+      await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', texts['ERROR_STREAM_SERVICE_CODE_101']);
+      await expect(playPause(player)).toHaveAttribute('data-state', 'error');
+      await context.setOffline(false);
+      await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+      await playing(page).toBeGreaterThan(1);
+      const timeline = await audioTimeline(page);
+      test.info().annotations.push({ type: 'network back to audio (ms)', description: `${locale}: ${toAudio(timeline, timeline.online[0]).toFixed(0)}` });
+      await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+    });
+  });
+}
 
 test('a stream dropped while playing shows the play error and comes back by itself', async ({ page, request }) => {
   test.setTimeout(90_000);
