@@ -10,8 +10,8 @@ export interface AudioTimeline {
 }
 
 /**
- * Records in the page when the network came back, when toasts appeared and when each audio
- * element of the audio library first moved, so the journeys can tell how long a return took.
+ * Records in the page when the network came back, which toasts appeared when, and when a stream's
+ * audio began to move, so the journeys can tell what happened and how long a return took.
  */
 export async function recordAudioTimeline(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -20,7 +20,7 @@ export async function recordAudioTimeline(page: Page): Promise<void> {
     window.addEventListener('online', () => timeline.online.push(performance.now()));
     new MutationObserver((changes) => {
       for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
-        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') timeline.toasts.push({ message: String((node as HTMLIonToastElement).message), at: performance.now() });
+        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') timeline.toasts.push({ message: String((node as HTMLElement & { message?: unknown }).message), at: performance.now() });
       }
     }).observe(document.body, { childList: true, subtree: true });
     // The library reuses its audio elements: a stream starts again where an element's time restarts.

@@ -315,15 +315,7 @@ test('a stop while the stream loads gives no error toast, also 25 s later', asyn
   await expect(mini.locator('[data-test=mini-play]')).toHaveAttribute('data-state', 'error');
   await context.setOffline(false);
   await expect(mini.locator('[data-test=mini-play]')).toHaveAttribute('data-state', 'loading');
-  await page.evaluate(() => {
-    const shown: string[] = [];
-    (window as unknown as { toastsShown: string[] }).toastsShown = shown;
-    new MutationObserver((changes) => {
-      for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
-        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') shown.push((node as HTMLIonToastElement).message as string);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await recordAudioTimeline(page);
   await mini.locator('[data-test=mini-stop]').click();
   await expect(mini).toHaveCount(0);
   await page.clock.runFor(25_000);
@@ -332,7 +324,7 @@ test('a stop while the stream loads gives no error toast, also 25 s later', asyn
   const player = await openPlayer(page);
   await player.locator('[data-test=playlist]').click();
   await expect(page.locator(ERROR_TOAST).last()).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_GENERAL']);
-  expect(await page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown)).toEqual([EN['NOTIFICATION_ERROR_GENERAL']]);
+  expect((await audioTimeline(page)).toasts.map((toast) => toast.message)).toEqual([EN['NOTIFICATION_ERROR_GENERAL']]);
 });
 
 test('a listening session across an ident and a time signal leaves the console clean', async ({ page, request }) => {

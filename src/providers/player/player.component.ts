@@ -15,6 +15,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { CREDENTIALS, storeLinks } from '../../app/credentials';
 import { ShareContent, ShareRow } from '../../components/share-row/share-row.component';
 import { StreamService } from '../stream-service/stream.service';
@@ -37,7 +38,7 @@ export class PlayerComponent implements ViewWillEnter {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly defaultShareLink = storeLinks(inject(CREDENTIALS).storePackageId).share;
-  private readonly shareTexts = toSignal(inject(TranslateService).get([...SHARE_TEXT_KEYS]) as import('rxjs').Observable<ShareTexts>);
+  private readonly shareTexts = toSignal(inject(TranslateService).get([...SHARE_TEXT_KEYS]) as Observable<ShareTexts>);
   private shown = false;
 
   protected readonly player = inject(PlayerController);
