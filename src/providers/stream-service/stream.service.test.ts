@@ -187,11 +187,16 @@ describe('StreamService faults', () => {
     expect(service.getAudioStreamState()).toBe('loading');
   });
 
-  it.each(['loading', 'loaded'])('ends the loading watchdog on a stop while %s', async (reached) => {
+  it.each([
+    ['a stop while loading', 'loading', false],
+    ['a stop while loaded', 'loaded', false],
+    ["the library's stop event while loading", 'loading', true],
+  ])('ends the loading watchdog on %s', async (_case, reached, byLibrary) => {
     const { service, stream, toasts } = setup();
     await service.loadAndPlayStream();
     if (reached === 'loaded') stream().emit('load');
-    service.stopStream();
+    if (byLibrary) stream().emit('stop');
+    else service.stopStream();
     await vi.advanceTimersByTimeAsync(25_000);
     expect(toasts).toEqual([]);
     expect(service.getAudioStreamState()).toBe('waiting');
