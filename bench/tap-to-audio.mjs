@@ -3,10 +3,8 @@
 // the now-playing polling costs per hour of listening beside the stream itself.
 // Run: node bench/tap-to-audio.mjs   (after `npm run build`; writes bench/results/tap-to-audio.json)
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { median, startBenchStation } from './bench-station.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.3';
 const PORT = 8191;
@@ -16,22 +14,6 @@ const STREAM_WINDOW_MS = 10_000;
 const ORIGIN = `http://${HOST}:${PORT}`;
 const MP3 = `http://${HOST}:3181/;.mp3`;
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function startStation() {
-  const data = mkdtempSync(join(tmpdir(), 'rv-bench-'));
-  const station = spawn(process.execPath, ['--import', 'tsx', 'station/src/main.ts'], {
-    env: { ...process.env, STATION_HOST: HOST, STATION_PORT: String(PORT), STATION_DATA: join(data, 'station.sqlite') },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    if (await fetch(`${ORIGIN}/control/health`).then((r) => r.ok, () => false)) return station;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  station.kill();
-  throw new Error('the station did not start');
-}
 
 async function bareAudioElement(browser) {
   const page = await browser.newPage();
@@ -124,7 +106,7 @@ async function streamBytes() {
   return { bytes, seconds: (Date.now() - started) / 1000 };
 }
 
-const station = await startStation();
+const station = await startBenchStation(HOST, PORT);
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
   const bare = [];
