@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { FaultSwitches } from '../faults/fault-switches';
 import { allowAnyOrigin, READ_WRITE_RULES } from '../http/cross-origin';
-import { HttpError, notFound } from '../http/http-error';
+import { HttpError, invalidArgument, notFound } from '../http/http-error';
 import { requestQuery } from '../http/request-query';
 import { answerUnmatched } from '../http/station-server';
+import { withinDepth } from './document-limits';
 import { parseFieldFilter } from './field-filter';
 import type { JsonObject } from './json-value';
 import type { RecordStore } from './record-store';
@@ -31,6 +32,12 @@ export function storeRoutes(store: RecordStore, faults: FaultSwitches): FastifyP
     await allowAnyOrigin(app, READ_WRITE_RULES);
     faults.guard(app, STORE_SERVICE);
     answerUnmatched(app);
+    app.addHook('preHandler', async (request) => {
+      const body = request.body as DocumentRoute['Body'] | undefined;
+      if (body !== undefined && !withinDepth(body.data)) {
+        throw invalidArgument();
+      }
+    });
     app.get<{ Params: { collection: string } }>('/:collection', async (request) => {
       const collection = collectionParam(request.params.collection);
       const filter = parseFieldFilter(requestQuery(request));
