@@ -38,10 +38,10 @@ describe('fault switches', () => {
   for (const { service, method, path } of SERVICES) {
     it(`answers ${method} ${path} with 503 and a JSON error in mode "error"`, async () => {
       assert.deepEqual(await setFault(service, 'error'), { status: 200, body: { ok: true } });
-      const response = await fetch(`${base}${path}`, { method });
+      const response = await fetch(`${base}${path}`, { method, headers: { Origin: base } });
       assert.equal(response.status, 503);
       assert.deepEqual(await response.json(), { error: 'unavailable' });
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      assert.equal(response.headers.get('access-control-allow-origin'), base);
     });
 
     it(`answers ${method} ${path} with 200 and a body that is not JSON in mode "garbage"`, async () => {

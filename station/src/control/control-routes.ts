@@ -6,7 +6,7 @@ import type { Playlist } from '../playlist/playlist';
 import { playlistRoutes } from '../playlist/playlist-routes';
 import type { RecordStore } from '../store/record-store';
 import { collectionParam } from '../store/route-params';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 
 export const CONTROL_PREFIX = '/control';
 const OK = { ok: true };
@@ -25,12 +25,13 @@ const FAULT_SWITCH = {
 
 /**
  * Routes for tests: health, fault switches, the playlist, and reading or resetting the record
- * store. Loopback callers only; no CORS, so no web page can drive them.
+ * store. Loopback callers that name the station by a loopback name only (a page that rebinds its
+ * own name to this machine sends that name); no CORS, so no web page can drive them.
  */
 export function controlRoutes(faults: FaultSwitches, store: RecordStore, playlist: Playlist): FastifyPluginAsync {
   return async (app) => {
     app.addHook('onRequest', async (request) => {
-      if (!isLoopbackAddress(request.socket.remoteAddress)) {
+      if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
         throw new HttpError(403, 'forbidden');
       }
     });

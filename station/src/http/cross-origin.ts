@@ -7,7 +7,7 @@ export interface CrossOriginRules {
 }
 
 /** How long a browser may keep a preflight's answer. */
-const PREFLIGHT_MAX_AGE_S = 600;
+export const PREFLIGHT_MAX_AGE_S = 600;
 
 /**
  * Lets web pages of any origin read the plugin's answers, as the outside services these routes

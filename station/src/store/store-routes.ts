@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { FaultSwitches } from '../faults/fault-switches';
-import { allowAnyOrigin, READ_WRITE_RULES } from '../http/cross-origin';
+import { allowAppOrigin } from '../http/app-origin';
+import { READ_WRITE_RULES } from '../http/cross-origin';
 import { HttpError, invalidArgument, notFound } from '../http/http-error';
 import { requestQuery } from '../http/request-query';
 import { answerUnmatched } from '../http/station-server';
@@ -29,7 +30,7 @@ const WRITE = {
 /** The record store's JSON API: one document per path, with get, set, merge, update, create and queries. */
 export function storeRoutes(store: RecordStore, faults: FaultSwitches): FastifyPluginAsync {
   return async (app) => {
-    await allowAnyOrigin(app, READ_WRITE_RULES);
+    await allowAppOrigin(app, READ_WRITE_RULES);
     faults.guard(app, STORE_SERVICE);
     answerUnmatched(app);
     app.addHook('preHandler', async (request) => {
