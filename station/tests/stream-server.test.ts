@@ -95,6 +95,27 @@ describe('streaming server', () => {
         assert.equal(typeof body['currentlisteners'], 'number');
       });
 
+      it('refuses a listener beyond the limit it reports, and takes one again once a place is free', async () => {
+        const stats = async (): Promise<Record<string, unknown>> =>
+          (await jsonRequest(streamUrl(stream.port, '/stats?sid=1&json=1'))).body as Record<string, unknown>;
+        const limit = Number((await stats())['maxlisteners']);
+        const listeners = await Promise.all(Array.from({ length: limit }, () => openStream(streamUrl(stream.port, stream.path))));
+        try {
+          assert.ok(listeners.every((listener) => listener.status === 200));
+          const refused = await fetch(streamUrl(stream.port, stream.path));
+          assert.equal(refused.status, 503);
+          assert.equal((await stats())['currentlisteners'], limit);
+          listeners.pop()?.close();
+          await waitUntil(async () => (await stats())['currentlisteners'] === limit - 1);
+          const admitted = await openStream(streamUrl(stream.port, stream.path));
+          listeners.push(admitted);
+          assert.equal(admitted.status, 200);
+        } finally {
+          listeners.forEach((listener) => listener.close());
+        }
+        await waitUntil(async () => (await stats())['currentlisteners'] === 0);
+      });
+
       for (const query of ['?sid=2&json=1', '?sid=1', '?json=1', '']) {
         it(`answers 404 for /stats${query}`, async () => {
           assert.equal((await fetch(streamUrl(stream.port, `/stats${query}`))).status, 404);

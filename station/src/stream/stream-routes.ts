@@ -7,12 +7,13 @@ import type { Playlist } from '../playlist/playlist';
 import type { Broadcast } from './broadcast';
 import { PLAYED_PAGE_GARBAGE, playedPage } from './played-page';
 import { statsDocument } from './stats-document';
-import { STATION_GENRE, STATION_NAME } from './station-identity';
+import { MAX_LISTENERS, STATION_GENRE, STATION_NAME } from './station-identity';
 import type { StreamFormat } from './stream-formats';
 
 const STATS_PATH = '/stats';
 const PLAYED_PATH = '/played.html';
 const HTML = 'text/html; charset=utf-8';
+const SERVER_FULL = 'Server Full';
 const PLAYED_GARBAGE: GarbageBody = { contentType: HTML, body: PLAYED_PAGE_GARBAGE };
 
 export interface StreamRouteDeps {
@@ -47,8 +48,14 @@ export function streamRoutes(deps: StreamRouteDeps): FastifyPluginAsync {
   };
 }
 
-/** The audio is written to the connection itself, for as long as the listener stays. */
+/**
+ * The audio is written to the connection itself, for as long as the listener stays. A server
+ * holding as many listeners as its statistics allow turns the next one away.
+ */
 function listen(reply: FastifyReply, { format, broadcast, sampleRate }: StreamRouteDeps): FastifyReply {
+  if (broadcast.listenerCount >= MAX_LISTENERS) {
+    return reply.code(503).type('text/plain; charset=utf-8').send(SERVER_FULL);
+  }
   reply.hijack();
   reply.raw.writeHead(200, {
     'Content-Type': format.contentType,
