@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { FAULT_MODES, type FaultSwitches } from '../faults/fault-switches';
+import { FAULT_MODES, type FaultMode, type FaultSwitches } from '../faults/fault-switches';
 import { answerUnmatched } from '../http/station-server';
 import { HttpError } from '../http/http-error';
 import type { Playlist } from '../playlist/playlist';
@@ -37,9 +37,9 @@ export function controlRoutes(faults: FaultSwitches, store: RecordStore, playlis
     });
     answerUnmatched(app);
     app.get('/health', async () => OK);
-    app.put<{ Params: ServiceParams; Body: { mode: string } }>('/faults/:service', { schema: FAULT_SWITCH }, async (request) => {
+    app.put<{ Params: ServiceParams; Body: { mode: FaultMode } }>('/faults/:service', { schema: FAULT_SWITCH }, async (request) => {
       const service = knownService(request.params.service, faults);
-      faults.set(service, request.body.mode as never);
+      faults.set(service, request.body.mode);
       return OK;
     });
     app.delete<{ Params: ServiceParams }>('/faults/:service', async (request) => {

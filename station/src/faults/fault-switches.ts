@@ -27,10 +27,6 @@ const PREFLIGHT_MODES: readonly FaultMode[] = ['hang', 'refuse'];
 /** Streams follow "drop" themselves; other routes answer as usual then. */
 const REQUEST_MODES: readonly FaultMode[] = ['error', 'garbage', 'hang', 'refuse'];
 
-export function isFaultMode(value: unknown): value is FaultMode {
-  return FAULT_MODES.some((mode) => mode === value);
-}
-
 /** Per-service switches that tests flip to make a stand-in service fail in one chosen way. */
 export class FaultSwitches {
   private readonly modes = new Map<string, FaultMode>();

@@ -74,9 +74,9 @@ export function answerUnmatched(app: FastifyInstance, methods: readonly string[]
     url: '/*',
     config: { unmatched: true },
     handler: (request, reply) => {
-      const methods = app.routeTable.methodsFor(request.url);
-      if (methods.length > 0) {
-        reply.header('Allow', methods.join(', '));
+      const allowed = app.routeTable.methodsFor(request.url);
+      if (allowed.length > 0) {
+        reply.header('Allow', allowed.join(', '));
         throw new HttpError(405, 'method-not-allowed');
       }
       throw new HttpError(404, 'not-found');
