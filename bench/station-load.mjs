@@ -1,6 +1,8 @@
 // Measures the local station under load: the built app's files and the record store's reads and
 // writes, each by 50 concurrent clients for 10 s over keep-alive connections on loopback.
 // Run: node bench/station-load.mjs [label]   (after `npm run build`; writes bench/results/station-load[-label].json)
+// BENCH_STATION_MAIN names another station entry point, such as an older version unpacked beside
+// this one, so that both are measured in one sitting on the same machine.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,7 +19,7 @@ const LABEL = process.argv[2];
 const STORE_DOCUMENTS = 200;
 
 async function startStation(dataDir) {
-  const station = spawn(process.execPath, ['--import', 'tsx', 'station/src/main.ts'], {
+  const station = spawn(process.execPath, ['--import', 'tsx', process.env.BENCH_STATION_MAIN ?? 'station/src/main.ts'], {
     env: {
       ...process.env,
       STATION_HOST: HOST,
