@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppMenu } from '../../app/app-menu';
 import { SHARE_TARGET_NAMES } from '../../providers/player/player-rules';
 import { SoMeSharing } from '../../providers/some-sharing/some-sharing';
@@ -13,7 +14,7 @@ export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
   templateUrl: './image-viewer.page.html',
   styleUrl: './image-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, TranslatePipe],
 })
 export class ImageViewer implements ViewWillEnter, ViewWillLeave {
   readonly img = signal('');

@@ -1,0 +1,133 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectNoBlockingViolations } from './accessibility';
+import { openAgreedApp, settle, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+
+const TIELT = { weatherLocation: { name: 'Tielt', co: '51,3.316667' } };
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await openMenu(page);
+  await page.locator(`ion-menu [data-menu-entry="${entry}"]`).click();
+}
+
+async function shot(page: Page, name: string, locale: string) {
+  await settle(page);
+  await page.screenshot({ path: `test-results/screens/a11y-${name}-${locale}.png` });
+}
+
+for (const { name, locale } of LANGUAGES) {
+  test.describe(`accessibility in ${name}`, () => {
+    test.use({ locale });
+
+    test('consent and legal pages', async ({ page }) => {
+      await page.goto('/');
+      const consent = visiblePage(page, 'page-firstthingsfirst');
+      await expect(consent.locator('[data-test=agree]')).toBeVisible();
+      await shot(page, 'consent', locale);
+      await expectNoBlockingViolations(page, 'the consent page');
+
+      await consent.locator('.consent__documents').click();
+      const legal = visiblePage(page, 'page-legal');
+      await expect(legal.locator('rv-privacy-policy')).toBeVisible();
+      await shot(page, 'legal', locale);
+      await expectNoBlockingViolations(page, 'the privacy policy');
+      await legal.locator('ion-segment-button[value=tc]').click();
+      await expect(legal.locator('rv-user-agreement')).toBeVisible();
+      await expectNoBlockingViolations(page, 'the user agreement');
+
+      await legal.locator('ion-back-button').click();
+      await expect(consent.locator('[data-test=agree]')).not.toHaveAttribute('disabled');
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the consent page with its buttons enabled');
+    });
+
+    test('start page, menu and programs', async ({ page }) => {
+      await openAgreedApp(page, { _settings: TIELT });
+      const start = visiblePage(page, 'page-start');
+      await expect(start.locator('[data-test=announcement]').first()).toBeVisible();
+      await expect(start.locator('[data-test=weather-line]')).toBeVisible();
+      await shot(page, 'start', locale);
+      await expectNoBlockingViolations(page, 'the start page');
+
+      await openMenu(page);
+      await shot(page, 'menu', locale);
+      await expectNoBlockingViolations(page, 'the side menu');
+      await page.locator('ion-menu [data-menu-entry="Programs"]').click();
+
+      const programs = visiblePage(page, 'page-programs');
+      await expect(programs.locator('[data-test=program]').first()).toBeVisible();
+      await shot(page, 'programs', locale);
+      await expectNoBlockingViolations(page, 'the programs page');
+    });
+
+    test('weather with its town list, views and graphs', async ({ page }) => {
+      await openAgreedApp(page);
+      await openFromMenu(page, 'Weather');
+      const towns = page.locator('ion-popover rv-location-popover');
+      await expect(towns.locator('ion-radio')).toHaveCount(33);
+      await shot(page, 'weather-towns', locale);
+      await expectNoBlockingViolations(page, 'the town list');
+      await towns.locator('ion-radio[data-place="Tielt"]').click();
+      await expect(towns).toHaveCount(0);
+
+      const weather = visiblePage(page, 'page-weather');
+      await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+      await shot(page, 'weather-week', locale);
+      await expectNoBlockingViolations(page, 'the week forecast');
+      for (const view of ['now', 'nexttwodays', 'hourly']) {
+        await weather.locator(`ion-segment-button[value=${view}]`).click();
+        await expect(weather.locator(`[data-test=view-${view}]`)).toBeVisible();
+        await settle(page);
+        await expectNoBlockingViolations(page, `the weather view ${view}`);
+      }
+
+      await weather.locator('ion-segment-button[value=week]').click();
+      await weather.locator('[data-test=graphs]').click();
+      const graphs = page.locator('ion-popover rv-weather-graphs-popover');
+      await expect.poll(() => graphs.locator('[data-test=precipitation-chart]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
+      await shot(page, 'weather-graphs', locale);
+      await expectNoBlockingViolations(page, 'the weather graphs');
+    });
+
+    test('player and mini-player', async ({ page }) => {
+      await openAgreedApp(page);
+      await visiblePage(page, 'page-start').locator('[data-test=listen-live]').click();
+      const player = page.locator('ion-modal rv-player');
+      await expect(player.locator('[data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+      await expect(player.locator('[data-test=share]')).toBeEnabled({ timeout: 12_000 });
+      await shot(page, 'player', locale);
+      await expectNoBlockingViolations(page, 'the player');
+      await player.locator('[data-test=share]').click();
+      await expect(player.locator('[data-test=share-targets]')).toBeVisible();
+      await expectNoBlockingViolations(page, 'the player with its share targets');
+
+      await player.locator('[data-test=player-minimize]').click();
+      const mini = visiblePage(page, 'page-start').locator('[data-test=mini-player]');
+      await expect(mini).toBeVisible();
+      await shot(page, 'mini-player', locale);
+      await expectNoBlockingViolations(page, 'the start page with the mini-player');
+      await mini.locator('[data-test=mini-stop]').click();
+      await expect(mini).toHaveCount(0);
+    });
+
+    test('the three kinds of toast', async ({ page }) => {
+      await openAgreedApp(page);
+      for (const kind of ['info', 'error', 'success']) {
+        await page.evaluate(async (cssClass) => {
+          const toast = Object.assign(document.createElement('ion-toast'), { message: 'Radio Velmora', position: 'top', cssClass, icon: 'information-circle', buttons: ['OK'] });
+          document.body.appendChild(toast);
+          await toast.present();
+        }, `toast-notification-${kind}`);
+        const toast = page.locator(`ion-toast.toast-notification-${kind}`);
+        await expect(toast).toBeVisible();
+        await expectNoBlockingViolations(page, `the ${kind} toast`, `ion-toast.toast-notification-${kind}`);
+        await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+      }
+    });
+  });
+}
