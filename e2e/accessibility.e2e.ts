@@ -20,12 +20,13 @@ async function shot(page: Page, name: string, locale: string) {
   await page.screenshot({ path: `test-results/screens/a11y-${name}-${locale}.png` });
 }
 
-for (const { name, locale } of LANGUAGES) {
+for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`accessibility in ${name}`, () => {
     test.use({ locale });
 
     test('consent and legal pages', async ({ page }) => {
       await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
       const consent = visiblePage(page, 'page-firstthingsfirst');
       await expect(consent.locator('[data-test=agree]')).toBeVisible();
       await shot(page, 'consent', locale);
@@ -42,7 +43,7 @@ for (const { name, locale } of LANGUAGES) {
 
       await legal.locator('ion-back-button').click();
       await expect(consent.locator('[data-test=agree]')).not.toHaveAttribute('disabled');
-      await settle(page);
+      await shot(page, 'consent-enabled', locale);
       await expectNoBlockingViolations(page, 'the consent page with its buttons enabled');
     });
 
@@ -53,6 +54,8 @@ for (const { name, locale } of LANGUAGES) {
       await expect(start.locator('[data-test=weather-line]')).toBeVisible();
       await shot(page, 'start', locale);
       await expectNoBlockingViolations(page, 'the start page');
+      const tabNames = ['PAGE_HEADER_START', 'PAGE_HEADER_PROGRAMS', 'PAGE_HEADER_STATISTICS', 'PAGE_HEADER_REQUEST', 'PAGE_HEADER_SETTINGS'];
+      for (const key of tabNames) await expect(page.getByRole('tab', { name: texts[key], exact: true })).toBeVisible();
 
       await openMenu(page);
       await shot(page, 'menu', locale);
@@ -102,6 +105,10 @@ for (const { name, locale } of LANGUAGES) {
       await expect(player.locator('[data-test=share]')).toBeEnabled({ timeout: 12_000 });
       await shot(page, 'player', locale);
       await expectNoBlockingViolations(page, 'the player');
+      for (const key of ['PAGE_HEADER_POPOVER_HELP_PLAYER', 'POPUP_PLAYER_HELP_MINIMIZE_ICON', 'PAGE_HEADER_POPOVER_LYRICS', 'POPUP_PLAYER_HELP_ICON_2']) {
+        await expect(player.getByRole('button', { name: texts[key], exact: true })).toHaveCount(1);
+      }
+      await expect(player.getByRole('button', { name: texts['BUTTON_LISTEN_LIVE'], exact: true, pressed: true })).toHaveCount(1);
       await player.locator('[data-test=share]').click();
       await expect(player.locator('[data-test=share-targets]')).toBeVisible();
       await expectNoBlockingViolations(page, 'the player with its share targets');
@@ -111,6 +118,10 @@ for (const { name, locale } of LANGUAGES) {
       await expect(mini).toBeVisible();
       await shot(page, 'mini-player', locale);
       await expectNoBlockingViolations(page, 'the start page with the mini-player');
+      await expect(mini.getByRole('button', { name: texts['BUTTON_LISTEN_LIVE'], exact: true, pressed: true })).toHaveCount(1);
+      for (const key of ['PAGE_HEADER_POPOVER_HELP_PLAYER', 'PAGE_HEADER_POPOVER_HISTORY']) {
+        await expect(mini.getByRole('button', { name: texts[key], exact: true })).toHaveCount(1);
+      }
       await mini.locator('[data-test=mini-stop]').click();
       await expect(mini).toHaveCount(0);
     });
@@ -131,3 +142,14 @@ for (const { name, locale } of LANGUAGES) {
     });
   });
 }
+
+test('pinch zoom is allowed beside the text zoom of the settings', async ({ page }) => {
+  await openAgreedApp(page, { _settings: { ...TIELT, zoomLevel: 200 } });
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('200%');
+  const start = visiblePage(page, 'page-start');
+  await expect(start.locator('[data-test=weather-line]')).toBeVisible();
+  await shot(page, 'start-text-zoom-200', 'en-US');
+  await expectNoBlockingViolations(page, 'the start page at twice the text size');
+});
