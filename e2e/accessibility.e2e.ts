@@ -66,6 +66,13 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(programs.locator('[data-test=program]').first()).toBeVisible();
       await shot(page, 'programs', locale);
       await expectNoBlockingViolations(page, 'the programs page');
+
+      await page.locator('ion-tab-button[data-tab=start]').click();
+      await start.locator('[data-test=announcement-image]').first().click();
+      const viewer = visiblePage(page, 'page-image-viewer');
+      await expect(viewer.locator('[data-test=viewer-image]')).toBeVisible();
+      await shot(page, 'image-viewer', locale);
+      await expectNoBlockingViolations(page, 'the image viewer');
     });
 
     test('weather with its town list, views and graphs', async ({ page }) => {
@@ -88,6 +95,13 @@ for (const { name, locale, texts } of LANGUAGES) {
         await settle(page);
         await expectNoBlockingViolations(page, `the weather view ${view}`);
       }
+      await weather.locator('[data-test=hour-select]').click();
+      const hours = page.locator('ion-popover:has(ion-select-popover)');
+      await expect(hours.locator('ion-radio').first()).toBeVisible();
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the list of hours');
+      await page.keyboard.press('Escape');
+      await expect(hours).toHaveCount(0);
 
       await weather.locator('ion-segment-button[value=week]').click();
       await weather.locator('[data-test=graphs]').click();
@@ -112,6 +126,21 @@ for (const { name, locale, texts } of LANGUAGES) {
       await player.locator('[data-test=share]').click();
       await expect(player.locator('[data-test=share-targets]')).toBeVisible();
       await expectNoBlockingViolations(page, 'the player with its share targets');
+
+      await player.locator('[data-test=player-help]').click();
+      const help = page.locator('ion-popover:has(rv-player-help-popover)');
+      await expect(help.locator('.help-item')).toHaveCount(5);
+      await shot(page, 'player-help', locale);
+      await expectNoBlockingViolations(page, 'the player help');
+      await help.locator('[data-test=popover-close]').click();
+      await expect(help).toHaveCount(0);
+      await player.locator('[data-test=playlist]').click();
+      const playlist = page.locator('ion-popover:has(rv-history-popover)');
+      await expect(playlist.locator('[data-test=played-songs] ion-item').first()).toBeVisible();
+      await shot(page, 'playlist', locale);
+      await expectNoBlockingViolations(page, 'the playlist');
+      await playlist.locator('[data-test=popover-close]').click();
+      await expect(playlist).toHaveCount(0);
 
       await player.locator('[data-test=player-minimize]').click();
       const mini = visiblePage(page, 'page-start').locator('[data-test=mini-player]');

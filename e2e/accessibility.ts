@@ -5,6 +5,14 @@ import { Locator, Page, expect } from '@playwright/test';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
+/**
+ * Left to the framework: the list of a select opened as a popover is drawn by the framework itself,
+ * with its radio group inside a list; the app cannot change that markup.
+ */
+const FRAMEWORK_MARKUP = [{ rule: 'aria-required-children', target: 'ion-select-popover > ion-list' }];
+
+const isFrameworkMarkup = (rule: string, target: string) => FRAMEWORK_MARKUP.some((known) => known.rule === rule && known.target === target);
+
 /** One line per element that breaks a serious or critical rule, so a failure names what to fix. */
 export async function blockingViolations(page: Page, within?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
@@ -12,7 +20,11 @@ export async function blockingViolations(page: Page, within?: string): Promise<s
   const { violations } = await builder.analyze();
   return violations
     .filter((rule) => BLOCKING_IMPACTS.has(rule.impact ?? ''))
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id} (${rule.impact}) at ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`));
+    .flatMap((rule) =>
+      rule.nodes
+        .filter((node) => !isFrameworkMarkup(rule.id, node.target.join(' > ')))
+        .map((node) => `${rule.id} (${rule.impact}) at ${node.target.join(' > ')}: ${node.failureSummary ?? ''}`),
+    );
 }
 
 /** Scans what the page shows now; hidden pages and closed overlays are skipped by the rules themselves. */
