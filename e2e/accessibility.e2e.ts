@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectNoBlockingViolations } from './accessibility';
+import { expectNoBlockingViolations, tabTo } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
@@ -35,6 +35,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await consent.locator('.consent__documents').click();
       const legal = visiblePage(page, 'page-legal');
       await expect(legal.locator('rv-privacy-policy')).toBeVisible();
+      await expect(legal.locator('rv-privacy-policy')).toHaveAttribute('lang', 'nl');
       await shot(page, 'legal', locale);
       await expectNoBlockingViolations(page, 'the privacy policy');
       await legal.locator('ion-segment-button[value=tc]').click();
@@ -151,6 +152,16 @@ for (const { name, locale, texts } of LANGUAGES) {
       for (const key of ['PAGE_HEADER_POPOVER_HELP_PLAYER', 'PAGE_HEADER_POPOVER_HISTORY']) {
         await expect(mini.getByRole('button', { name: texts[key], exact: true })).toHaveCount(1);
       }
+
+      const songText = mini.locator('[data-test=mini-text]');
+      const motion = () => songText.evaluate((text) => `${getComputedStyle(text).animationName} ${getComputedStyle(text).animationPlayState}`);
+      await expect.poll(motion).toMatch(/mini-player-scroll running$/);
+      await tabTo(page, mini.locator('[data-test=mini-play]'));
+      await expect.poll(motion).toMatch(/mini-player-scroll paused$/);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await expect.poll(motion).toMatch(/^none /);
+      await expect.poll(() => page.locator('[data-test=listen-icon]:visible').evaluate((icon) => getComputedStyle(icon).animationName)).toBe('none');
+
       await mini.locator('[data-test=mini-stop]').click();
       await expect(mini).toHaveCount(0);
     });
