@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectNoBlockingViolations, tabTo } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
+import { playEntry } from './station';
 
 const TIELT = { weatherLocation: { name: 'Tielt', co: '51,3.316667' } };
 
@@ -112,8 +113,9 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expectNoBlockingViolations(page, 'the weather graphs');
     });
 
-    test('player and mini-player', async ({ page }) => {
-      await openAgreedApp(page);
+    test('player, its popovers and the mini-player', async ({ page, request }) => {
+      await playEntry(request, 'Kobalt Kids - Glass Avenue');
+      await openAgreedApp(page, { _settings: { downloadLyrics: true } });
       await visiblePage(page, 'page-start').locator('[data-test=listen-live]').click();
       const player = page.locator('ion-modal rv-player');
       await expect(player.locator('[data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
@@ -142,6 +144,14 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expectNoBlockingViolations(page, 'the playlist');
       await playlist.locator('[data-test=popover-close]').click();
       await expect(playlist).toHaveCount(0);
+      await expect(player.locator('[data-test=lyrics]')).not.toHaveAttribute('disabled', { timeout: 12_000 });
+      await player.locator('[data-test=lyrics]').click();
+      const lyrics = page.locator('ion-popover:has(rv-lyrics-popover)');
+      await expect(lyrics.locator('h2')).toHaveText('Glass Avenue');
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the lyrics');
+      await lyrics.locator('[data-test=popover-close]').click();
+      await expect(lyrics).toHaveCount(0);
 
       await player.locator('[data-test=player-minimize]').click();
       const mini = visiblePage(page, 'page-start').locator('[data-test=mini-player]');
@@ -164,6 +174,20 @@ for (const { name, locale, texts } of LANGUAGES) {
 
       await mini.locator('[data-test=mini-stop]').click();
       await expect(mini).toHaveCount(0);
+    });
+
+    test('the store-rating prompt', async ({ page }) => {
+      await openAgreedApp(page, { userRefId: 'YTExeS10ZXN0MTc2NjQ0Mjc1Mw==', appLaunches: 4 });
+      const question = page.locator('ion-alert.rating-prompt');
+      await expect(question.locator('.alert-title')).toBeVisible();
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the question of the store-rating prompt');
+      await question.getByRole('button', { name: texts['RATING_YES_BTN_LABEL'] }).click();
+      const dialog = page.locator('ion-alert.rating-prompt').filter({ hasText: texts['RATING_TITLE'] });
+      await expect(dialog.locator('.alert-message')).toBeVisible();
+      await settle(page);
+      await shot(page, 'rating-prompt', locale);
+      await expectNoBlockingViolations(page, 'the store-rating prompt');
     });
 
     test('the three kinds of toast', async ({ page }) => {
