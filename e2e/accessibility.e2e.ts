@@ -194,12 +194,15 @@ for (const { name, locale, texts } of LANGUAGES) {
       await openAgreedApp(page);
       for (const kind of ['info', 'error', 'success']) {
         await page.evaluate(async (cssClass) => {
-          const toast = Object.assign(document.createElement('ion-toast'), { message: 'Radio Velmora', position: 'top', cssClass, icon: 'information-circle', buttons: ['OK'] });
+          // Drawn by the framework with the theme's class of that kind, as the app's toasts are.
+          const toast = document.createElement('ion-toast') as HTMLIonToastElement;
+          Object.assign(toast, { message: 'Radio Velmora', position: 'top', cssClass, icon: 'information-circle', buttons: ['OK'] });
           document.body.appendChild(toast);
           await toast.present();
         }, `toast-notification-${kind}`);
         const toast = page.locator(`ion-toast.toast-notification-${kind}`);
         await expect(toast).toBeVisible();
+        await shot(page, `toast-${kind}`, locale);
         await expectNoBlockingViolations(page, `the ${kind} toast`, `ion-toast.toast-notification-${kind}`);
         await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
       }
