@@ -22,7 +22,7 @@ export type ShareContent = Omit<ShareOptions, 'appPackageName'>;
       background: #1e2023;
     }
     ion-button {
-      --color: var(--rv-accent);
+      --color: var(--rv-accent-on-dark);
       text-transform: none;
     }
   `,
