@@ -37,6 +37,7 @@ export default defineConfig({
       STATION_PORT: String(port),
       STATION_DATA: `test-results/e2e-station-${port}.sqlite`,
       STATION_PLAYLIST_PERIOD_MS: '600000',
+      STATION_SEED_RATINGS: '1',
     },
     stdout: 'ignore',
   },

@@ -1,8 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { SEED_LISTENER, SEED_LISTENERS, seedRatings } from '../station/src/ratings/seed-ratings';
+import { SEED_LISTENER, SEED_LISTENERS } from '../station/src/ratings/seed-ratings';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { clearFaults, loadRatings, playEntry, storedDocuments, switchFault } from './station';
+import { clearFaults, loadRatings, loadSeededRatings, playEntry, storedDocuments, switchFault } from './station';
 
 // These load the station's one record store and switch its faults: one journey at a time.
 test.describe.configure({ mode: 'serial' });
@@ -89,7 +89,7 @@ function toast(page: Page, kind: 'error' | 'success') {
 
 test.beforeEach(async ({ request }) => {
   await clearFaults(request);
-  await loadRatings(request, seedRatings());
+  await loadSeededRatings(request);
 });
 
 test.afterAll(async ({ request }) => clearFaults(request));

@@ -29,6 +29,12 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/control/faults');
 }
 
+/** The station's `ratings` become its seeded rated songs; the other collections stay. */
+export async function loadSeededRatings(request: APIRequestContext): Promise<void> {
+  const response = await request.put('/control/ratings/seed');
+  if (!response.ok()) throw new Error('the station did not load its seeded ratings');
+}
+
 /** Empties the station's record store and fills its `ratings` with these documents. */
 export async function loadRatings(request: APIRequestContext, documents: readonly StoredDocument[]): Promise<void> {
   await request.delete('/control/store');

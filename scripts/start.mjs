@@ -10,6 +10,8 @@ mkdirSync(join(ROOT, 'station-data'), { recursive: true });
 
 const station = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'station', 'src', 'main.ts')], {
   cwd: ROOT,
+  // A fresh store begins with rated songs, so the popular and my ratings pages have something to show.
+  env: { ...process.env, STATION_SEED_RATINGS: process.env.STATION_SEED_RATINGS ?? '1' },
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => station.kill(signal));

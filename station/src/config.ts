@@ -19,6 +19,8 @@ export interface StationConfig {
   playlistPeriodMs: number;
   /** Warnings and errors only, unless a setting asks for more. */
   logLevel: LogLevel;
+  /** An empty ratings collection is filled with the seeded rated songs at start. */
+  seedRatings: boolean;
 }
 
 const DEFAULT_HOST = '127.0.0.1';
@@ -49,6 +51,7 @@ export function readConfig(env: NodeJS.ProcessEnv, cwd: string): StationConfig {
     relayTimeoutMs: parseTimeout(env['STATION_RELAY_TIMEOUT_MS']),
     playlistPeriodMs: parseMilliseconds('STATION_PLAYLIST_PERIOD_MS', env['STATION_PLAYLIST_PERIOD_MS'], DEFAULT_PLAYLIST_PERIOD_MS),
     logLevel: parseLogLevel(env['STATION_LOG_LEVEL']),
+    seedRatings: env['STATION_SEED_RATINGS'] === '1',
   };
 }
 

@@ -17,6 +17,7 @@ import { STREAMING_SERVER_PATHS } from './relay/relay-paths';
 import { RELAY_PREFIX, relayRoutes } from './relay/relay-routes';
 import { appFiles } from './static/app-files';
 import { openDatabase } from './store/database';
+import { seedEmptyRatings } from './ratings/rating-store-routes';
 import { RecordStore } from './store/record-store';
 import { STORE_PREFIX, storeRoutes } from './store/store-routes';
 import { startStreams, type StreamPorts } from './stream/streaming-server';
@@ -71,6 +72,7 @@ interface StationParts {
 /** Each stand-in is a plugin of its own under its prefix; the app's files take every other path. */
 async function mountServices(app: FastifyInstance, config: StationConfig, { db, faults, playlist, streamPorts }: StationParts): Promise<void> {
   const store = new RecordStore(db);
+  if (config.seedRatings) seedEmptyRatings(store);
   await app.register(controlRoutes(faults, store, playlist), { prefix: CONTROL_PREFIX });
   await app.register(storeRoutes(store, faults), { prefix: STORE_PREFIX });
   await app.register(authRoutes(new UserRegistry(db), faults), { prefix: AUTH_PREFIX });

@@ -20,6 +20,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
       logLevel: 'warn',
+      seedRatings: false,
     },
   },
   {
@@ -35,6 +36,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       STATION_FORECAST_KEY: 'fedcba9876543210fedcba9876543210',
       STATION_RELAY_TIMEOUT_MS: '500',
       STATION_PLAYLIST_PERIOD_MS: '250',
+      STATION_SEED_RATINGS: '1',
     },
     expected: {
       host: '127.0.0.3',
@@ -48,6 +50,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       relayTimeoutMs: 500,
       playlistPeriodMs: 250,
       logLevel: 'warn',
+      seedRatings: true,
     },
   },
   {
@@ -65,6 +68,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
       logLevel: 'warn',
+      seedRatings: false,
     },
   },
 ];

@@ -4,6 +4,7 @@ import { answerUnmatched } from '../http/station-server';
 import { HttpError } from '../http/http-error';
 import type { Playlist } from '../playlist/playlist';
 import { playlistRoutes } from '../playlist/playlist-routes';
+import { ratingStoreRoutes } from '../ratings/rating-store-routes';
 import type { RecordStore } from '../store/record-store';
 import { collectionParam } from '../store/route-params';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
@@ -24,8 +25,8 @@ const FAULT_SWITCH = {
 } as const;
 
 /**
- * Routes for tests: health, fault switches, the playlist, and reading or resetting the record
- * store. Loopback callers that name the station by a loopback name only (a page that rebinds its
+ * Routes for tests: health, fault switches, the playlist, and reading, resetting or filling the
+ * record store. Loopback callers that name the station by a loopback name only (a page that rebinds its
  * own name to this machine sends that name); no CORS, so no web page can drive them.
  */
 export function controlRoutes(faults: FaultSwitches, store: RecordStore, playlist: Playlist): FastifyPluginAsync {
@@ -58,6 +59,7 @@ export function controlRoutes(faults: FaultSwitches, store: RecordStore, playlis
       return OK;
     });
     await app.register(playlistRoutes(playlist), { prefix: '/playlist' });
+    await app.register(ratingStoreRoutes(store), { prefix: '/ratings' });
   };
 }
 

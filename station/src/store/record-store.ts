@@ -36,6 +36,7 @@ export class RecordStore {
   private readonly upsert: Statement<[string, string, string]>;
   private readonly insertNew: Statement<[string, string, string]>;
   private readonly deleteAll: Statement<[]>;
+  private readonly deleteCollection: Statement<[string]>;
 
   constructor(private readonly db: StationDatabase) {
     db.exec(SCHEMA);
@@ -49,6 +50,7 @@ export class RecordStore {
       'INSERT INTO documents (collection, id, data) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO NOTHING',
     );
     this.deleteAll = db.prepare('DELETE FROM documents');
+    this.deleteCollection = db.prepare('DELETE FROM documents WHERE collection = ?');
   }
 
   get(collection: CollectionName, id: string): JsonObject | null {
@@ -103,6 +105,20 @@ export class RecordStore {
 
   clear(): void {
     this.deleteAll.run();
+  }
+
+  /** The collection holds exactly these documents afterwards, in one transaction. */
+  replaceCollection(collection: CollectionName, documents: readonly StoredDocument[]): void {
+    this.db
+      .transaction(() => {
+        this.deleteCollection.run(collection);
+        for (const { id, data } of documents) this.upsert.run(collection, id, storedText(data));
+      })
+      .immediate();
+  }
+
+  isEmpty(collection: CollectionName): boolean {
+    return this.selectAll.get(collection) === undefined;
   }
 }
 

@@ -32,6 +32,7 @@ const LOCAL_DEFAULTS = {
   relayTimeoutMs: 15_000,
   playlistPeriodMs: 30_000,
   logLevel: 'warn',
+  seedRatings: false,
 } as const;
 
 /** A station on a free port with a database in a fresh temporary folder. */
