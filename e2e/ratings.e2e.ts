@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { SEED_LISTENER, SEED_LISTENERS } from '../station/src/ratings/seed-ratings';
+import { expectNoBlockingViolations } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, loadRatings, loadSeededRatings, playEntry, storedDocuments, switchFault } from './station';
@@ -110,6 +111,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expectLoadedArt(popular, 10);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/popular-${locale}.png` });
+      await expectNoBlockingViolations(page, 'the popular songs');
 
       const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true })));
       await popular.locator('[data-test=help]').click();
@@ -119,6 +121,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(page.locator('ion-popover ion-title')).toHaveText(texts['PAGE_HEADER_POPOVER_HELP_STATS']);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/popular-help-${locale}.png` });
+      await expectNoBlockingViolations(page, 'the popular songs help');
       await page.locator('ion-popover [data-test=help-close]').click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
     });
@@ -136,6 +139,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expectLoadedArt(ratings, MY_RATINGS.length);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/my-ratings-${locale}.png` });
+      await expectNoBlockingViolations(page, 'my ratings');
 
       const harbour = ratings.locator('[data-test=rating]').nth(2);
       await slideOpen(harbour);
@@ -143,6 +147,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(harbour.locator('[data-test=change]')).toContainText(texts['RATINGS_CHANGE']);
       await expect(harbour.locator('[data-test=change]')).toHaveAttribute('color', 'warning');
       await page.screenshot({ path: `test-results/screens/my-ratings-slid-${locale}.png` });
+      await expectNoBlockingViolations(page, 'my ratings slid open');
       await harbour.locator('[data-test=change]').click();
       await expect(toast(page, 'success')).toHaveJSProperty('message', texts['NOTIFICATION_SUCCESS_RATING_CHANGED']);
       await expect(ratings.locator('[data-test=rating]').nth(2).locator('[data-test=disliked]')).toBeVisible();
@@ -181,6 +186,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       expect(stored.data).toEqual({ [listener]: null, [SEED_LISTENER]: false });
       await settle(page);
       await page.screenshot({ path: `test-results/screens/my-ratings-empty-${locale}.png` });
+      await expectNoBlockingViolations(page, 'my ratings, empty');
     });
   });
 }
