@@ -12,7 +12,7 @@ export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
   templateUrl: './image-viewer.page.html',
   styleUrl: './image-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, ShareRow],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, ShareRow, TranslatePipe],
 })
 export class ImageViewer implements ViewWillEnter {
   protected readonly img = signal('');
