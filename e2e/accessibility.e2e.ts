@@ -110,7 +110,8 @@ for (const { name, locale, texts } of LANGUAGES) {
       const graphs = page.locator('ion-popover rv-weather-graphs-popover');
       await expect.poll(() => graphs.locator('[data-test=precipitation-chart]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
       await shot(page, 'weather-graphs', locale);
-      await expectNoBlockingViolations(page, 'the weather graphs');
+      // The page behind lies under the popover's backdrop, dimmed; the popover is what can be read.
+      await expectNoBlockingViolations(page, 'the weather graphs', 'ion-popover');
     });
 
     test('player, its popovers and the mini-player', async ({ page, request }) => {
