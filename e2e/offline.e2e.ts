@@ -42,6 +42,18 @@ function cachedAddresses(page: Page): Promise<string[]> {
 /** The station's stand-ins for the streaming server and the outside services, which are never kept. */
 const SERVICE_ANSWER = /:3181\/|:4101\/|\/(announcements-host|relay|itunes|apiseeds|darksky|website|store)\//;
 
+test('pages of the station web site opened beside the app are the site\'s own, not the app', async ({ page, context }) => {
+  await openAgreedApp(page);
+  await page.reload();
+  await shellKept(page);
+  const site = await context.newPage();
+  for (const address of ['/website', '/facebook/radiovelmora']) {
+    const answer = await site.goto(address);
+    expect(answer?.status()).toBe(200);
+    await expect(site.locator('rv-root')).toHaveCount(0);
+  }
+});
+
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`offline in ${name}`, () => {
     test.use({ locale });
