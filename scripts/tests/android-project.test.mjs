@@ -1,7 +1,7 @@
 // The Android project, capacitor.config.ts and the plugins in package.json must agree, and
 // plain HTTP must stay limited to the streaming server's host.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import configModule from '../../capacitor.config.ts';
@@ -27,11 +27,12 @@ function capacitorPlugins() {
   return plugins;
 }
 
-test('the Android app has the id and name of capacitor.config.ts, which takes its id from the build settings', () => {
+test('the Android app has the id and name of capacitor.config.ts, which takes its id from the build settings, and the version of package.json', () => {
   assert.equal(config.appId, BUILD_SETTINGS.storePackageId);
   const gradle = read(ANDROID, 'app', 'build.gradle');
   assert.match(gradle, new RegExp(`namespace = "${config.appId}"`));
   assert.match(gradle, new RegExp(`applicationId "${config.appId}"`));
+  assert.match(gradle, new RegExp(`versionName "${packageJson.version}"`));
   const strings = read(ANDROID, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
   for (const [key, value] of [['app_name', config.appName], ['title_activity_main', config.appName], ['package_name', config.appId], ['custom_url_scheme', config.appId]]) {
     assert.ok(strings.includes(`<string name="${key}">${value}</string>`), key);
@@ -61,6 +62,12 @@ test('the manifest asks for what playing in the background needs, and runs the s
     assert.ok(manifest.includes(`<uses-permission android:name="android.permission.${permission}" />`), permission);
   }
   assert.match(manifest, /AndroidForegroundService"\s+android:foregroundServiceType="mediaPlayback"/);
+});
+
+test('the drawables the lock-screen controls and the background notification name are in the project', () => {
+  const drawables = readdirSync(join(ANDROID, 'app', 'src', 'main', 'res'), { recursive: true }).map(String).filter((file) => file.startsWith('drawable'));
+  const names = new Set(drawables.map((file) => file.split(/[\\/]/).pop().replace(/\.(png|xml)$/, '')));
+  for (const name of ['ic_stat_play', 'ic_stat_pause', 'ic_stat_close', 'ic_stat_mute', 'ic_stat_notification', 'icon', 'splash']) assert.ok(names.has(name), name);
 });
 
 test('plain HTTP is allowed to the streaming server\'s host only, never app-wide', () => {

@@ -98,7 +98,7 @@ export class LockScreenControls {
   async updateIsPlaying(isPlaying: boolean): Promise<void> {
     if (!this.plugin) return this.web().updateIsPlaying(isPlaying);
     if (this.shown) this.shown = { ...this.shown, isPlaying };
-    this.plugin.updateIsPlaying({ isPlaying });
+    await this.plugin.updateIsPlaying({ isPlaying });
   }
 
   /** The stream's playback as the browser's controls show it; the native controls follow the listener's toggles instead. */
