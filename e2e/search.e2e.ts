@@ -56,10 +56,11 @@ for (const { name, locale, texts } of LANGUAGES) {
   });
 }
 
-test('a broken picture link falls back to the default picture', async ({ page }) => {
+test('a broken picture link falls back to the default picture', async ({ page, request }) => {
   const search = await openSearch(page);
-  const answer = await searchFor(page, search, 'Lights');
-  const links = ((await answer.json()) as { albumurl: string }[]).map((item) => item.albumurl);
+  await searchFor(page, search, 'Lights');
+  const sent = (await (await request.get('/api/Radio%20VELMORA/items/search?q=Lights')).json()) as { albumurl: string }[];
+  const links = sent.map((item) => item.albumurl);
   expect(links.some((link) => link.includes('/no-such-cover/'))).toBe(true);
   await expect(search.locator('[data-test=song-art][src*="/no-such-cover/"]')).toHaveCount(0);
   await expect.poll(() => search.locator('[data-test=song-art]').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
