@@ -12,6 +12,10 @@ export async function outboxMessages(request: APIRequestContext): Promise<Outbox
   return ((await (await request.get('/control/outbox')).json()) as { messages: OutboxMessage[] }).messages;
 }
 
+export async function clearOutbox(request: APIRequestContext): Promise<void> {
+  await request.delete('/control/outbox');
+}
+
 /** The one accepted message whose body holds the text; read after the relay answered the page. */
 export async function messageHolding(request: APIRequestContext, text: string): Promise<OutboxMessage> {
   const found = (await outboxMessages(request)).filter((message) => message.body.includes(text));

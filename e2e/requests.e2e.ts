@@ -1,10 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { messageHolding, searchLog } from './mail';
+import { clearOutbox, messageHolding, searchLog } from './mail';
 import { clearFaults, switchFault } from './station';
 
 test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ request }) => clearOutbox(request));
 test.afterEach(async ({ request }) => clearFaults(request));
 
 const EN = LANGUAGES[0].texts;
