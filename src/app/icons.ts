@@ -1,6 +1,12 @@
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  arrowForwardOutline,
+  arrowUndoOutline,
+  createOutline,
+  musicalNoteOutline,
+  searchOutline,
+  tabletPortraitOutline,
   bookOutline,
   checkmark,
   checkmarkCircle,
@@ -61,6 +67,12 @@ export function iconName(name: string): string {
 export function registerIcons(): void {
   addIcons({
     alertCircle,
+    arrowForwardOutline,
+    arrowUndoOutline,
+    createOutline,
+    musicalNoteOutline,
+    searchOutline,
+    tabletPortraitOutline,
     bookOutline,
     checkmark,
     checkmarkCircle,
