@@ -20,12 +20,14 @@ export default defineConfig({
     viewport: { width: 390, height: 780 },
     launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] },
     trace: 'retain-on-failure',
+    // The production build registers a service worker; only the journeys about it let it in.
+    serviceWorkers: 'block',
   },
   projects: [
-    { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay)\.e2e\.ts$/ },
+    { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|offline)\.e2e\.ts$/ },
     // These switch the station's faults and move its one playlist, which every page shares:
     // they run one at a time, after the others.
-    { name: 'shared-station', testMatch: /(player|weather|start|programs|ratings)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
+    { name: 'shared-station', testMatch: /(player|weather|start|programs|media-session|requests|contact|search|ratings)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
     { name: 'accessibility', testMatch: /accessibility\.e2e\.ts$/, dependencies: ['shared-station'] },
   ],
   webServer: {

@@ -81,8 +81,12 @@ for (const { name, locale, texts } of LANGUAGES) {
       const todayName = await today.getAttribute('data-day');
       await tabTo(page, today);
       await page.keyboard.press('ArrowRight');
+      const dayPage = page.waitForResponse((response) => response.url().includes('/website/'));
       await page.keyboard.press('Enter');
       await expect(programs.locator('ion-segment-button.segment-button-checked')).not.toHaveAttribute('data-day', todayName ?? '');
+      // The other day's page is fetched behind the loading overlay, which holds the focus until it goes.
+      await dayPage;
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
       const list = programs.locator('[data-test=programs]');
       await expect(list.locator('[data-test=program]').first()).toBeVisible();

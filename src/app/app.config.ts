@@ -9,6 +9,7 @@ import { SideMenuRule } from './side-menu-rule';
 import { createTranslateLoader } from './translate-loader';
 import { provideSettings } from '../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
+import { provideOfflineShell } from '../platform/offline-shell';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideSettings(DEFAULT_SETTINGS),
     provideAppInitializer(() => inject(DeviceLanguage).detect()),
     provideAppInitializer(() => inject(SideMenuRule).follow()),
+    provideOfflineShell(),
   ],
 };

@@ -11,8 +11,12 @@ const stationHost = `${page.protocol}//${page.hostname}`;
 export const BUILD_SETTINGS: BuildSettings = {
   firebaseConfig: null,
   emailConfig: {
+    relayUrl: `${station}/mailrelay/v1/send`,
     from: 'app@radio-velmora.local',
     token: '00000000-0000-0000-0000-000000000000',
+    requestsMailbox: 'verzoekjes@radio-velmora.local',
+    infoMailbox: 'info@radio-velmora.local',
+    developerMailbox: 'developer@radio-velmora.local',
   },
   lyricsAPIkey: {
     apikey: 'local-fake-lyrics-key',
@@ -28,6 +32,9 @@ export const BUILD_SETTINGS: BuildSettings = {
     forecastHomePage: 'https://darksky.net/poweredby/',
     stationWebsite: `${station}/website`,
     announcementsHost: `${station}/announcements-host`,
+    playlistDatabase: station,
+    songSearch: station,
+    songSearchAccount: 'Radio VELMORA',
     facebookPageId: '104729386512345',
     facebookWebPage: `${station}/facebook/radiovelmora`,
   },

@@ -14,8 +14,15 @@ export interface CloudProjectConfig {
 }
 
 export interface EmailConfig {
+  /** The relay's send address; '' when no relay is configured. */
+  relayUrl: string;
+  /** The sender mailbox: first recipient and sender of every message. */
   from: string;
   token: string;
+  /** The destination mailboxes: song requests, the studio's information, the developer. */
+  requestsMailbox: string;
+  infoMailbox: string;
+  developerMailbox: string;
 }
 
 export interface LyricsApiKey {
@@ -40,6 +47,12 @@ export interface ServerAddresses {
   stationWebsite: string;
   /** The host of the announcements file. */
   announcementsHost: string;
+  /** The playlist database host; its table paths follow. */
+  playlistDatabase: string;
+  /** The song search service; "/api/", the account and its search path follow. */
+  songSearch: string;
+  /** The station's account name at the song search service. */
+  songSearchAccount: string;
   /** The station's page on the social site: in its app, and on its web site. */
   facebookPageId: string;
   facebookWebPage: string;

@@ -2,6 +2,12 @@ import { addIcons } from 'ionicons';
 import {
   alertCircle,
   arrowForward,
+  arrowForwardOutline,
+  arrowUndoOutline,
+  createOutline,
+  musicalNoteOutline,
+  searchOutline,
+  tabletPortraitOutline,
   bookOutline,
   checkmark,
   checkmarkCircle,
@@ -63,7 +69,13 @@ export function iconName(name: string): string {
 export function registerIcons(): void {
   addIcons({
     alertCircle,
-  arrowForward,
+    arrowForward,
+    arrowForwardOutline,
+    arrowUndoOutline,
+    createOutline,
+    musicalNoteOutline,
+    searchOutline,
+    tabletPortraitOutline,
     bookOutline,
     checkmark,
     checkmarkCircle,
@@ -99,7 +111,7 @@ export function registerIcons(): void {
     thumbsDownOutline,
     thumbsUp,
     thumbsUpOutline,
-  trash,
+    trash,
     volumeHighOutline,
     volumeMuteOutline,
   });

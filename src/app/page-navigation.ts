@@ -11,6 +11,11 @@ export class PageNavigation {
     return this.nav.navigateRoot(pageUrl(page, params));
   }
 
+  /** Closes the page on top, back to the one that opened it. */
+  back(): Promise<boolean> {
+    return this.nav.pop();
+  }
+
   push(page: PageName, params?: PageParams): Promise<boolean> {
     const queryParams = page === 'TabsPage' ? undefined : params;
     return this.nav.navigateForward(pageUrl(page, params), { queryParams });

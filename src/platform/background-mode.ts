@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ForegroundService, ForegroundServicePlugin, Importance } from '@capawesome-team/capacitor-android-foreground-service';
 import { Observable, Subject } from 'rxjs';
 
 export interface BackgroundNotification {
@@ -17,47 +19,74 @@ export interface BackgroundNotification {
   visibility: 'private' | 'public' | 'secret';
 }
 
-interface BackgroundModePlugin {
-  setDefaults(notification: BackgroundNotification): Promise<void>;
-  enable(): Promise<void>;
-  disable(): Promise<void>;
-  disableWebViewOptimizations(): Promise<void>;
-  disableBatteryOptimizations(): Promise<void>;
-  addListener(event: 'activate', handler: () => void): Promise<{ remove(): Promise<void> }>;
+/** What background mode is made of on Android: a foreground service, and the app going to the background. */
+export interface BackgroundModePlugins {
+  service: Pick<ForegroundServicePlugin, 'startForegroundService' | 'stopForegroundService' | 'createNotificationChannel' | 'checkPermissions' | 'requestPermissions'>;
+  onAppPaused(handler: () => void): Promise<unknown>;
 }
 
-/** Keeps the app running in the background on Android; a browser has no such mode. */
+/** The plugins on the native platform; undefined in a browser. */
+export const BACKGROUND_MODE_PLUGINS = new InjectionToken<BackgroundModePlugins | undefined>('background-mode plugins', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? { service: ForegroundService, onAppPaused: (handler) => App.addListener('pause', handler) } : undefined),
+});
+
+/** One notification of the app's own; the lock-screen controls keep theirs. */
+const NOTIFICATION_ID = 4101;
+
+/**
+ * Keeps the app running in the background on Android through a foreground service with the
+ * notification of the defaults; a browser has no such mode. "Activation" is the app going to the
+ * background while the mode is on. The plugin has no web-view or battery-optimisation switches:
+ * those two calls succeed without acting.
+ */
 @Injectable({ providedIn: 'root' })
 export class BackgroundMode {
-  private readonly plugin = Capacitor.isNativePlatform() ? registerPlugin<BackgroundModePlugin>('CapacitorBackgroundMode') : undefined;
+  private readonly plugins = inject(BACKGROUND_MODE_PLUGINS);
   private readonly activations = new Subject<void>();
   readonly activations$: Observable<void> = this.activations.asObservable();
+  private notification?: BackgroundNotification;
+  private enabled = false;
 
   get available(): boolean {
-    return this.plugin !== undefined;
+    return this.plugins !== undefined;
   }
 
   constructor() {
-    void this.plugin?.addListener('activate', () => this.activations.next()).catch(() => undefined);
+    void this.plugins
+      ?.onAppPaused(() => {
+        if (this.enabled) this.activations.next();
+      })
+      .catch(() => undefined);
   }
 
   async setDefaults(notification: BackgroundNotification): Promise<void> {
-    await this.plugin?.setDefaults(notification);
+    this.notification = notification;
+    await this.plugins?.service.createNotificationChannel({ id: notification.channelName, name: notification.channelName, description: notification.channelDescription, importance: Importance.Low });
   }
 
   async enable(): Promise<void> {
-    await this.plugin?.enable();
+    if (!this.plugins || !this.notification) return;
+    const { service } = this.plugins;
+    // Android 13 and later show the service's notification only with the listener's permission.
+    const { display } = await service.checkPermissions();
+    if (display === 'prompt') await service.requestPermissions().catch(() => undefined);
+    const { title, text, subText, icon, channelName } = this.notification;
+    await service.startForegroundService({ id: NOTIFICATION_ID, title, body: `${text} · ${subText}`, smallIcon: icon, notificationChannelId: channelName, silent: true });
+    this.enabled = true;
   }
 
   async disable(): Promise<void> {
-    await this.plugin?.disable();
+    if (!this.plugins) return;
+    this.enabled = false;
+    await this.plugins.service.stopForegroundService();
   }
 
-  async disableWebViewOptimizations(): Promise<void> {
-    await this.plugin?.disableWebViewOptimizations();
+  disableWebViewOptimizations(): Promise<void> {
+    return Promise.resolve();
   }
 
-  async disableBatteryOptimizations(): Promise<void> {
-    await this.plugin?.disableBatteryOptimizations();
+  disableBatteryOptimizations(): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -1,6 +1,10 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorMusicControls, CapacitorMusicControlsInfo } from 'capacitor-music-controls-plugin';
 import { Observable, Subject } from 'rxjs';
+import { MEDIA_SESSION, MediaPlayback } from './media-session';
+import { MediaSessionControls } from './media-session-controls';
 
 export interface LockScreenInfo {
   track: string;
@@ -36,43 +40,84 @@ export interface NowPlayingUpdate {
   cover: string;
 }
 
-interface MusicControlsPlugin {
-  create(info: LockScreenInfo): Promise<void>;
-  updateMetadata(update: NowPlayingUpdate): Promise<void>;
-  destroy(): Promise<void>;
-  updateIsPlaying(options: { isPlaying: boolean }): Promise<void>;
-  addListener(event: 'controlsNotification', handler: (info: { message: LockScreenEvent }) => void): Promise<{ remove(): Promise<void> }>;
-}
+/** The part of the music-controls plugin this adapter uses. */
+export type MusicControlsPlugin = Pick<typeof CapacitorMusicControls, 'create' | 'destroy' | 'updateIsPlaying'>;
 
+/** The music-controls plugin on the native platform; undefined in a browser. */
+export const MUSIC_CONTROLS_PLUGIN = new InjectionToken<MusicControlsPlugin | undefined>('music-controls plugin', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? CapacitorMusicControls : undefined),
+});
+
+/** On Android the plugin fires its events on the document, the message as a field of the event. */
+const CONTROLS_EVENT = 'controlsNotification';
 const NOT_AVAILABLE = 'lock-screen controls are not available here';
 
 /**
- * Media controls on the lock screen, through the app's native music-controls plugin on Android.
- * In a browser they are not available: every call fails, as the callers expect.
+ * Media controls on the lock screen: the music-controls plugin on Android, the browser's media
+ * session elsewhere. Where neither exists every call fails, as the callers expect.
  */
 @Injectable({ providedIn: 'root' })
 export class LockScreenControls {
-  private readonly plugin = Capacitor.isNativePlatform() ? registerPlugin<MusicControlsPlugin>('CapacitorMusicControls') : undefined;
+  private readonly plugin = inject(MUSIC_CONTROLS_PLUGIN);
   private readonly events = new Subject<LockScreenEvent>();
   readonly events$: Observable<LockScreenEvent> = this.events.asObservable();
+  private readonly browser = this.browserSession();
+  /** The plugin has no metadata call: a new song re-creates the controls with everything else kept. */
+  private shown?: CapacitorMusicControlsInfo;
 
   constructor() {
-    void this.plugin?.addListener('controlsNotification', ({ message }) => this.events.next(message)).catch(() => undefined);
+    if (!this.plugin) return;
+    inject(DOCUMENT).addEventListener(CONTROLS_EVENT, (event) => {
+      const message = (event as Event & { message?: unknown }).message;
+      if (typeof message === 'string') this.events.next(message as LockScreenEvent);
+    });
   }
 
-  create(info: LockScreenInfo): Promise<void> {
-    return this.plugin ? this.plugin.create(info) : Promise.reject(new Error(NOT_AVAILABLE));
+  async create(info: LockScreenInfo): Promise<void> {
+    if (this.plugin) {
+      this.shown = { ...info, album: '' };
+      await this.plugin.create(this.shown);
+    } else this.web().create(info, info.isPlaying);
   }
 
-  destroy(): Promise<void> {
-    return this.plugin ? this.plugin.destroy() : Promise.reject(new Error(NOT_AVAILABLE));
+  async destroy(): Promise<void> {
+    if (this.plugin) {
+      this.shown = undefined;
+      await this.plugin.destroy();
+    } else this.web().clear();
   }
 
-  updateNowPlaying(update: NowPlayingUpdate): Promise<void> {
-    return this.plugin ? this.plugin.updateMetadata(update) : Promise.reject(new Error(NOT_AVAILABLE));
+  async updateNowPlaying(update: NowPlayingUpdate): Promise<void> {
+    if (!this.plugin) return this.web().updateNowPlaying(update);
+    if (!this.shown) return;
+    this.shown = { ...this.shown, track: update.track, artist: update.artist, album: update.album, cover: update.cover || this.shown.cover };
+    await this.plugin.create(this.shown);
   }
 
-  updateIsPlaying(isPlaying: boolean): Promise<void> {
-    return this.plugin ? this.plugin.updateIsPlaying({ isPlaying }) : Promise.reject(new Error(NOT_AVAILABLE));
+  async updateIsPlaying(isPlaying: boolean): Promise<void> {
+    if (!this.plugin) return this.web().updateIsPlaying(isPlaying);
+    if (this.shown) this.shown = { ...this.shown, isPlaying };
+    await this.plugin.updateIsPlaying({ isPlaying });
+  }
+
+  /** The stream's playback as the browser's controls show it; the native controls follow the listener's toggles instead. */
+  async updatePlayback(state: MediaPlayback): Promise<void> {
+    if (!this.plugin) this.web().updatePlayback(state);
+  }
+
+  /** The song's own art, once it is known; the native controls keep the station's cover. */
+  async updateArtwork(artwork: string): Promise<void> {
+    if (!this.plugin) this.web().updateArtwork(artwork);
+  }
+
+  private browserSession(): MediaSessionControls | undefined {
+    const session = this.plugin ? undefined : inject(MEDIA_SESSION);
+    return session && new MediaSessionControls(session, (event) => this.events.next(event));
+  }
+
+  private web(): MediaSessionControls {
+    if (!this.browser) throw new Error(NOT_AVAILABLE);
+    return this.browser;
   }
 }

@@ -14,6 +14,8 @@ export interface StationConfig {
   forecastKey: string;
   /** The forecast stand-in's clock (Unix ms); tests fix it, the station runs on the wall clock. */
   forecastClock?: () => number;
+  /** The token the e-mail relay expects (five groups of lower-case hexadecimal digits); the app's local build carries the same fake token. */
+  mailToken: string;
   relayTimeoutMs: number;
   /** How long each playlist entry stays current. */
   playlistPeriodMs: number;
@@ -32,6 +34,8 @@ const DEFAULT_STREAM_AAC_PORT = 4101;
 const DEFAULT_LYRICS_KEY = 'local-fake-lyrics-key';
 const DEFAULT_FORECAST_KEY = '0123456789abcdef0123456789abcdef';
 const FORECAST_KEY = /^[0-9a-f]{32}$/;
+const DEFAULT_MAIL_TOKEN = '00000000-0000-0000-0000-000000000000';
+const MAIL_TOKEN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const DEFAULT_RELAY_TIMEOUT_MS = 15_000;
 const DEFAULT_PLAYLIST_PERIOD_MS = 30_000;
 const DEFAULT_LOG_LEVEL: LogLevel = 'warn';
@@ -48,6 +52,7 @@ export function readConfig(env: NodeJS.ProcessEnv, cwd: string): StationConfig {
     streamAacPort: parsePort('STREAM_AAC_PORT', env['STREAM_AAC_PORT'], DEFAULT_STREAM_AAC_PORT),
     lyricsKey: env['STATION_LYRICS_KEY'] || DEFAULT_LYRICS_KEY,
     forecastKey: parseForecastKey(env['STATION_FORECAST_KEY']),
+    mailToken: parseMailToken(env['STATION_MAIL_TOKEN']),
     relayTimeoutMs: parseTimeout(env['STATION_RELAY_TIMEOUT_MS']),
     playlistPeriodMs: parseMilliseconds('STATION_PLAYLIST_PERIOD_MS', env['STATION_PLAYLIST_PERIOD_MS'], DEFAULT_PLAYLIST_PERIOD_MS),
     logLevel: parseLogLevel(env['STATION_LOG_LEVEL']),
@@ -84,6 +89,17 @@ function parseForecastKey(text: string | undefined): string {
   }
   if (!FORECAST_KEY.test(text)) {
     throw new Error('STATION_FORECAST_KEY must be 32 lower-case hexadecimal digits');
+  }
+  return text;
+}
+
+/** The token itself is never repeated in the message. */
+function parseMailToken(text: string | undefined): string {
+  if (!text) {
+    return DEFAULT_MAIL_TOKEN;
+  }
+  if (!MAIL_TOKEN.test(text)) {
+    throw new Error('STATION_MAIL_TOKEN must be five groups of 8, 4, 4, 4 and 12 lower-case hexadecimal digits joined by hyphens');
   }
   return text;
 }

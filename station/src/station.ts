@@ -9,6 +9,12 @@ import { CONTROL_PREFIX, controlRoutes } from './control/control-routes';
 import { FACEBOOK_PREFIX, facebookRoutes } from './facebook/facebook-routes';
 import { FaultSwitches } from './faults/fault-switches';
 import { FORECAST_PREFIX, FORECAST_RELAY_PATHS, forecastRoutes } from './forecast/forecast-routes';
+import { MAIL_RELAY_PREFIX, mailRelayRoutes } from './mail-relay/mail-relay-routes';
+import { Outbox } from './mail-relay/outbox';
+import { PLAYLIST_DB_PREFIX, playlistDbRoutes } from './playlist-db/playlist-db-routes';
+import { PlaylistTables } from './playlist-db/playlist-tables';
+import { requestsControlRoutes } from './control/requests-control-routes';
+import { SONG_SEARCH_PREFIX, SONG_SEARCH_RELAY_PATHS, songSearchRoutes } from './song-search/song-search-routes';
 import { createStationServer, listenOn } from './http/station-server';
 import { LYRICS_PREFIX, LYRICS_RELAY_PATHS, lyricsRoutes } from './lyrics/lyrics-routes';
 import { Playlist } from './playlist/playlist';
@@ -82,8 +88,14 @@ async function mountServices(app: FastifyInstance, config: StationConfig, { db, 
   await app.register(announcementsRoutes(faults), { prefix: ANNOUNCEMENTS_HOST_PREFIX });
   await app.register(websiteRoutes(faults), { prefix: WEBSITE_PREFIX });
   await app.register(facebookRoutes(), { prefix: FACEBOOK_PREFIX });
+  const playlistTables = new PlaylistTables(db);
+  const outbox = new Outbox(db);
+  await app.register(requestsControlRoutes(outbox, playlistTables), { prefix: CONTROL_PREFIX });
+  await app.register(playlistDbRoutes(faults, playlistTables), { prefix: PLAYLIST_DB_PREFIX });
+  await app.register(songSearchRoutes(faults), { prefix: SONG_SEARCH_PREFIX });
+  await app.register(mailRelayRoutes(faults, outbox, config.mailToken), { prefix: MAIL_RELAY_PREFIX });
   const relay = relayRoutes(faults, {
-    paths: [...STREAMING_SERVER_PATHS, ...ART_RELAY_PATHS, ...LYRICS_RELAY_PATHS, ...FORECAST_RELAY_PATHS, ...WEBSITE_RELAY_PATHS],
+    paths: [...STREAMING_SERVER_PATHS, ...ART_RELAY_PATHS, ...LYRICS_RELAY_PATHS, ...FORECAST_RELAY_PATHS, ...WEBSITE_RELAY_PATHS, ...SONG_SEARCH_RELAY_PATHS],
     otherPorts: [streamPorts.mp3, streamPorts.aac],
     connectHost: config.host,
     timeoutMs: config.relayTimeoutMs,

@@ -17,6 +17,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       streamAacPort: 4101,
       lyricsKey: 'local-fake-lyrics-key',
       forecastKey: '0123456789abcdef0123456789abcdef',
+      mailToken: '00000000-0000-0000-0000-000000000000',
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
       logLevel: 'warn',
@@ -34,6 +35,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       STREAM_AAC_PORT: '4301',
       STATION_LYRICS_KEY: 'other-key',
       STATION_FORECAST_KEY: 'fedcba9876543210fedcba9876543210',
+      STATION_MAIL_TOKEN: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       STATION_RELAY_TIMEOUT_MS: '500',
       STATION_PLAYLIST_PERIOD_MS: '250',
       STATION_SEED_RATINGS: '1',
@@ -47,6 +49,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       streamAacPort: 4301,
       lyricsKey: 'other-key',
       forecastKey: 'fedcba9876543210fedcba9876543210',
+      mailToken: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
       relayTimeoutMs: 500,
       playlistPeriodMs: 250,
       logLevel: 'warn',
@@ -65,6 +68,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       streamAacPort: 4101,
       lyricsKey: 'local-fake-lyrics-key',
       forecastKey: '0123456789abcdef0123456789abcdef',
+      mailToken: '00000000-0000-0000-0000-000000000000',
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
       logLevel: 'warn',
@@ -108,6 +112,19 @@ describe('station settings', () => {
       assert.throws(
         () => readConfig({ STATION_FORECAST_KEY: key }, CWD),
         (error: Error) => /STATION_FORECAST_KEY/.test(error.message) && !error.message.includes(key.trim()),
+      );
+    });
+  }
+
+  for (const [name, token] of [
+    ['in upper case', '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1A2B3C4D'],
+    ['without hyphens', '0a1b2c3d4e5f4a6b8c7d9e0f1a2b3c4d'],
+    ['with a group too short', '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4'],
+  ]) {
+    it(`refuses a mail relay token ${name} without repeating it`, () => {
+      assert.throws(
+        () => readConfig({ STATION_MAIL_TOKEN: token }, CWD),
+        (error: Error) => /STATION_MAIL_TOKEN/.test(error.message) && !error.message.includes(token),
       );
     });
   }

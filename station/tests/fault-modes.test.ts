@@ -12,6 +12,15 @@ const START_PAGE_FORECAST = forecastPath('51,3.316667', `?lang=nl&units=si${CURR
 const ANNOUNCEMENTS = '/announcements-host/VelmoraApp/announcements';
 const WEEKDAYS = '/website/maandag-dinsdag-woensdag-donderdag/';
 const STATS = '/stats?sid=1&json=1';
+const PLAYLIST = '/Velmora/api/api.php/records/Playlist?filter=FullMetaData,cs,Harbour';
+const SONG_SEARCH = '/api/Radio%20VELMORA/items/search?q=Harbour';
+const MAIL = JSON.stringify({
+  SecureToken: '00000000-0000-0000-0000-000000000000',
+  To: 'app@radio-velmora.local,studio@radio-velmora.local',
+  From: 'app@radio-velmora.local',
+  Subject: 'Test',
+  Body: '<p>Test</p>',
+});
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 const MP3_OR_ADTS_SYNC = 0xff;
 
@@ -22,6 +31,8 @@ interface FaultCase {
   name: string;
   service: string;
   method?: string;
+  /** A JSON body the service takes. */
+  body?: string;
   url: (station: FaultStation) => string;
   crossOrigin: CrossOrigin;
   /** Tells that a garbage answer (status 200) is not what its client can use. */
@@ -80,6 +91,10 @@ const CASES: FaultCase[] = [
   { name: 'the weekday schedule', service: 'website', url: direct(WEEKDAYS), crossOrigin: 'none', unusable: noSchedule, refused: 'cut' },
   { name: 'the weekend schedule', service: 'website', url: direct('/website/vrijdag-zaterdag-zondag/'), crossOrigin: 'none', unusable: noSchedule, refused: 'cut' },
   { name: 'the relayed weekday schedule', service: 'website', url: relayed(WEEKDAYS), crossOrigin: 'any', unusable: noSchedule, refused: 502 },
+  { name: 'the playlist database', service: 'playlist-db', url: direct(PLAYLIST), crossOrigin: 'any', unusable: notJson, refused: 'cut' },
+  { name: 'the song search', service: 'song-search', url: direct(SONG_SEARCH), crossOrigin: 'any', unusable: notJson, refused: 'cut' },
+  { name: 'the relayed song search', service: 'song-search', url: relayed(SONG_SEARCH), crossOrigin: 'any', unusable: notJson, refused: 502 },
+  { name: 'the e-mail relay', service: 'mail-relay', method: 'POST', body: MAIL, url: direct('/mailrelay/v1/send'), crossOrigin: 'any', unusable: notJson, refused: 'cut' },
   { name: 'the MP3 stream', service: 'stream-mp3', url: onStream('mp3', '/;.mp3'), crossOrigin: 'none', unusable: notAudio, refused: 'cut' },
   { name: 'the MP3 statistics', service: 'stream-mp3', url: onStream('mp3', STATS), crossOrigin: 'none', unusable: notJson, refused: 'cut' },
   { name: 'the AAC stream', service: 'stream-aac', url: onStream('aac', '/;.mp4'), crossOrigin: 'none', unusable: notAudio, refused: 'cut' },
@@ -88,14 +103,14 @@ const CASES: FaultCase[] = [
 ];
 
 /** The status of an answer, read from its head alone, since streams never end. */
-function statusOf(url: string, method = 'GET'): Promise<number> {
+function statusOf(url: string, method = 'GET', body?: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, agent: false }, (res) => {
       resolve(res.statusCode ?? 0);
       req.destroy();
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -106,15 +121,15 @@ function allowedOrigin(crossOrigin: CrossOrigin, origin: string): string | null 
 describe('fault modes of every stand-in service', () => {
   const station = faultStation({ config: { relayTimeoutMs: 2000 } });
 
-  for (const { name, service, method = 'GET', url, crossOrigin, unusable, refused } of CASES) {
+  for (const { name, service, method = 'GET', body, url, crossOrigin, unusable, refused } of CASES) {
     describe(name, () => {
       it('answers normally while the switch is off', async () => {
-        assert.equal(await statusOf(url(station), method), 200);
+        assert.equal(await statusOf(url(station), method, body), 200);
       });
 
       it('"error": 503 with a JSON error, readable where its answers are', async () => {
         assert.deepEqual(await station.setFault(service, 'error'), { status: 200, body: { ok: true } });
-        const response = await fetch(url(station), { method, headers: { Origin: station.base } });
+        const response = await fetch(url(station), { method, body, headers: { Origin: station.base } });
         assert.equal(response.status, 503);
         assert.equal(response.headers.get('access-control-allow-origin'), allowedOrigin(crossOrigin, station.base));
         assert.deepEqual(await response.json(), { error: 'unavailable' });
@@ -122,19 +137,19 @@ describe('fault modes of every stand-in service', () => {
 
       it('"garbage": 200 with a body its client cannot use', async () => {
         await station.setFault(service, 'garbage');
-        const response = await fetch(url(station), { method });
+        const response = await fetch(url(station), { method, body });
         assert.equal(response.status, 200);
         await unusable(response);
       });
 
       it('"hang": no answer at all', async () => {
         await station.setFault(service, 'hang');
-        await timesOut(url(station), { method });
+        await timesOut(url(station), { method, body });
       });
 
       it(`"refuse": ${refused === 'cut' ? 'the connection is cut before any answer' : 'the relay answers 502'}`, async () => {
         await station.setFault(service, 'refuse');
-        const response = fetch(url(station), { method });
+        const response = fetch(url(station), { method, body });
         if (refused === 'cut') {
           await assert.rejects(response, TypeError);
         } else {

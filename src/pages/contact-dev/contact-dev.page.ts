@@ -1,14 +1,59 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPage } from '../pending-page';
-import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonMenuButton, IonNote,
+  IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContactFormPage, contactControls } from '../../components/contact-form/contact-form-page';
+import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
+import { AppInfo } from '../../platform/app-info';
+import { DeviceReport } from '../../platform/device-report';
+import { contactBody } from '../../providers/email/contact-email';
+import { CONTACT_SUBJECTS, contactSubject, deviceLines } from './contact-subjects';
 
+/** A message to the app's developer; bug reports and support questions carry the device's details. */
 @Component({
   selector: 'page-contact-dev',
-  templateUrl: '../pending-page.html',
+  templateUrl: './contact-dev.page.html',
+  styleUrl: '../../components/contact-form/contact-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PENDING_PAGE_IMPORTS,
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonNote, IonSelect, IonSelectOption, IonTextarea, IonCheckbox, IonButton, IonIcon, TranslatePipe, MessageCounterComponent,
+  ],
 })
-export class ContactDevPage extends PendingPage {
-  readonly titleKey = 'PAGE_HEADER_CONTACT_DEV';
-  readonly aboveTabs = true;
+export class ContactDevPage extends ContactFormPage {
+  protected readonly subjects = CONTACT_SUBJECTS;
+  readonly contactForm = this.fb.group({ ...contactControls(this.fb), subject: new FormControl<number | null>(null, Validators.required) });
+  readonly showsDeviceNote = signal(false);
+
+  private readonly deviceReport = inject(DeviceReport);
+  /** Read once, when the platform is ready; undefined when it could not be read. */
+  private readonly appVersion: Promise<string | undefined>;
+
+  constructor() {
+    super();
+    this.follow(this.contactForm, () => this.showsDeviceNote.set(contactSubject(this.contactForm.controls.subject.value)?.withDevice === true));
+    const appInfo = inject(AppInfo);
+    this.appVersion = inject(Platform)
+      .ready()
+      .then(() => appInfo.getVersion())
+      .catch(() => undefined);
+  }
+
+  submitContactForm(): Promise<void> {
+    const form = this.contactForm;
+    return this.sendMail(async () => {
+      const { name, email, message, subject: option } = form.getRawValue();
+      const subject = contactSubject(option)?.subject ?? '';
+      const device = contactSubject(option)?.withDevice ? deviceLines(await this.deviceReport.getDetails(), await this.appVersion) : undefined;
+      return {
+        destination: this.emailConfig.developerMailbox,
+        copyTo: this.copyTo(form),
+        subject,
+        body: contactBody({ subject, name, email, message, device }),
+      };
+    });
+  }
 }

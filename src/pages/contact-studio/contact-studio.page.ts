@@ -1,14 +1,43 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPage } from '../pending-page';
-import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonMenuButton, IonNote, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContactFormPage, contactControls } from '../../components/contact-form/contact-form-page';
+import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
+import { contactBody } from '../../providers/email/contact-email';
+import { phoneRule } from '../../providers/forms/form-rules';
 
+export const STUDIO_SUBJECT = '[App] Contactbericht';
+
+/** A message to the station's information mailbox. */
 @Component({
   selector: 'page-contact-studio',
-  templateUrl: '../pending-page.html',
+  templateUrl: './contact-studio.page.html',
+  styleUrl: '../../components/contact-form/contact-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PENDING_PAGE_IMPORTS,
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonNote, IonTextarea, IonCheckbox, IonButton, IonIcon, TranslatePipe, MessageCounterComponent,
+  ],
 })
-export class ContactStudioPage extends PendingPage {
-  readonly titleKey = 'PAGE_HEADER_CONTACT_STUDIO';
-  readonly aboveTabs = true;
+export class ContactStudioPage extends ContactFormPage {
+  readonly contactStudioForm = this.fb.group({ ...contactControls(this.fb), phoneNr: this.fb.control('', phoneRule) });
+
+  constructor() {
+    super();
+    this.follow(this.contactStudioForm);
+  }
+
+  submitContactStudioForm(): Promise<void> {
+    const form = this.contactStudioForm;
+    return this.sendMail(async () => {
+      const { name, email, message, phoneNr } = form.getRawValue();
+      return {
+        destination: this.emailConfig.infoMailbox,
+        copyTo: this.copyTo(form),
+        subject: STUDIO_SUBJECT,
+        body: contactBody({ subject: STUDIO_SUBJECT, name, phone: phoneNr, email, message }),
+      };
+    });
+  }
 }

@@ -1,14 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PendingPage } from '../pending-page';
-import { PENDING_PAGE_IMPORTS } from '../pending-page-imports';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_MENU } from '../../app/app-menu';
+import { PageNavigation } from '../../app/page-navigation';
+
+export type ContactWay = 'song' | 'studio' | 'app';
+
+const REQUESTS_TAB = 3;
+
+/** The three ways to get in touch. */
+const ENTRIES: readonly { word: ContactWay; icon: string; heading: string; text: string }[] = [
+  { word: 'song', icon: 'musical-notes-outline', heading: 'LIST_CONTACT_REQUESTS', text: 'LIST_CONTACT_TEXT_REQUESTS' },
+  { word: 'studio', icon: 'mail-outline', heading: 'LIST_CONTACT_STUDIO', text: 'LIST_CONTACT_TEXT_STUDIO' },
+  { word: 'app', icon: 'tablet-portrait-outline', heading: 'LIST_CONTACT_SUPPORT', text: 'LIST_CONTACT_TEXT_SUPPORT' },
+];
 
 @Component({
   selector: 'page-contact',
-  templateUrl: '../pending-page.html',
+  templateUrl: './contact.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PENDING_PAGE_IMPORTS,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
 })
-export class ContactPage extends PendingPage {
-  readonly titleKey = 'PAGE_HEADER_CONTACT';
-  readonly aboveTabs = true;
+export class ContactPage {
+  protected readonly menuId = APP_MENU;
+  protected readonly entries = ENTRIES;
+  private readonly nav = inject(PageNavigation);
+
+  /** The song entry goes to the request tab the way the side menu's tab entries do: pushed, then made the root. */
+  async openPage(word: ContactWay): Promise<void> {
+    if (word === 'song') {
+      await this.nav.push('TabsPage', { index: REQUESTS_TAB });
+      await this.nav.setRoot('TabsPage', { index: REQUESTS_TAB });
+    } else {
+      await this.nav.push(word === 'studio' ? 'ContactStudioPage' : 'ContactDevPage');
+    }
+  }
 }

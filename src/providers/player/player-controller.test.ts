@@ -3,9 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { LockScreenControls, LockScreenEvent } from '../../platform/lock-screen-controls';
+import { LockScreenControls, LockScreenEvent, MUSIC_CONTROLS_PLUGIN } from '../../platform/lock-screen-controls';
+import { MEDIA_SESSION, MediaAction } from '../../platform/media-session';
 import { TickMarks } from '../../platform/tick-marks';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeMediaSession } from '../../testing/fake-media-session';
 import { FirestoreService } from '../cloud/firestore.service';
 import { FetchService } from '../fetch-service/fetch.service';
 import { NowPlayingInfo } from '../nowplaying-parser/now-playing-info';
@@ -38,12 +40,15 @@ interface SetupOptions {
   /** Ratings reads wait for these, in turn, when given. */
   ratingAnswers?: Deferred<Record<string, unknown> | undefined>[];
   failingSettings?: boolean;
+  /** The real lock-screen adapter over this media session, instead of a fake adapter. */
+  mediaSession?: FakeMediaSession;
 }
 
-function setup({ settings = {}, ratings, ratingAnswers, failingSettings }: SetupOptions = {}) {
+function setup({ settings = {}, ratings, ratingAnswers, failingSettings, mediaSession }: SetupOptions = {}) {
   const state = signal<AudioStreamState>('waiting');
   const now = { info: SONG('', ''), parsing: true, reads: 0, stops: 0 };
   const calls: string[] = [];
+  const lockScreenShows: string[] = [];
   const lockScreenEvents = new Subject<LockScreenEvent>();
   const reconnects = new Subject<void>();
   const store = new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...settings }, userRefId: 'me' });
@@ -87,15 +92,22 @@ function setup({ settings = {}, ratings, ratingAnswers, failingSettings }: Setup
         },
       },
       { provide: FetchService, useValue: { getLyrics: async (_k: string, _b: string, artist: string) => (calls.push(`lyrics ${artist}`), { result: { similarity: 0.9, probability: 95 } }) } },
-      {
-        provide: LockScreenControls,
-        useValue: {
-          events$: lockScreenEvents,
-          updateNowPlaying: async () => void calls.push('lock screen'),
-          updateIsPlaying: async (playing: boolean) => void calls.push(`lock screen playing ${playing}`),
-          destroy: async () => void calls.push('lock screen destroy'),
-        },
-      },
+      mediaSession
+        ? [
+            { provide: MUSIC_CONTROLS_PLUGIN, useValue: undefined },
+            { provide: MEDIA_SESSION, useValue: mediaSession },
+          ]
+        : {
+            provide: LockScreenControls,
+            useValue: {
+              events$: lockScreenEvents,
+              updateNowPlaying: async () => void calls.push('lock screen'),
+              updateIsPlaying: async (playing: boolean) => void calls.push(`lock screen playing ${playing}`),
+              destroy: async () => void calls.push('lock screen destroy'),
+              updatePlayback: async (shown: string) => void lockScreenShows.push(shown),
+              updateArtwork: async (art: string) => void lockScreenShows.push(`art ${art}`),
+            },
+          },
       {
         provide: ToastNotifications,
         useValue: {
@@ -109,7 +121,7 @@ function setup({ settings = {}, ratings, ratingAnswers, failingSettings }: Setup
     ],
   });
   const player = TestBed.inject(PlayerController);
-  return { player, ratings: player.ratings, state, now, calls, lockScreenEvents, reconnects };
+  return { player, ratings: player.ratings, state, now, calls, lockScreenEvents, lockScreenShows, reconnects };
 }
 
 describe('PlayerController poller', () => {
@@ -334,6 +346,39 @@ describe('PlayerController ratings', () => {
 describe('PlayerController controls', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('has the lock screen follow the stream state, and shows the art of the song once known', async () => {
+    const { player, state, now, lockScreenShows } = setup();
+    TestBed.tick();
+    for (const next of ['loading', 'loaded', 'playing', 'paused', 'playing', 'waiting', 'loading', 'error'] as const) {
+      state.set(next);
+      TestBed.tick();
+    }
+    expect(lockScreenShows).toEqual(['none', 'paused', 'paused', 'playing', 'paused', 'playing', 'none', 'paused', 'none']);
+    lockScreenShows.length = 0;
+    state.set('playing');
+    player.enter();
+    now.info = SONG('Kobalt Kids', 'Glass Avenue');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(lockScreenShows).toEqual(['playing', 'art http://art/450x450.png']);
+  });
+
+  it.each<[MediaAction, AudioStreamState, string[]]>([
+    ['pause', 'playing', ['pause']],
+    ['play', 'paused', ['play']],
+    ['play', 'loaded', ['play']],
+    ['stop', 'playing', ['stop']],
+  ])('the browser media action %s in "%s" drives the stream as the lock-screen event does: %j', async (action, from, expected) => {
+    const mediaSession = new FakeMediaSession();
+    const { state, calls } = setup({ mediaSession });
+    await vi.advanceTimersByTimeAsync(0);
+    state.set(from);
+    TestBed.tick();
+    calls.length = 0;
+    mediaSession.press(action);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(expected);
+  });
 
   it.each<[AudioStreamState, string[]]>([
     ['waiting', ['lock screen playing true', 'loadAndPlay']],

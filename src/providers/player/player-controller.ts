@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
@@ -9,7 +9,7 @@ import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
 import { StreamService } from '../stream-service/stream.service';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
-import { DEFAULT_ART, DEFAULT_ARTIST_DISPLAY, PLAYER_POLL_FIRST_TICK, PLAYER_POLL_PERIOD, PLAYER_POLL_STOP_TICK, SongDisplay, isRateableSong } from './player-rules';
+import { DEFAULT_ART, DEFAULT_ARTIST_DISPLAY, PLAYER_POLL_FIRST_TICK, PLAYER_POLL_PERIOD, PLAYER_POLL_STOP_TICK, SongDisplay, isRateableSong, lockScreenPlayback } from './player-rules';
 import { SongLyrics } from './song-lyrics';
 import { SongRatings } from './song-ratings';
 
@@ -57,6 +57,7 @@ export class PlayerController {
         this.art.set(DEFAULT_ART);
         this.lockScreen.events$.subscribe((event) => this.onLockScreenEvent(event));
       });
+    effect(() => void this.lockScreen.updatePlayback(lockScreenPlayback(this.stream.state())).catch(() => undefined));
     // A stream that comes back by itself needs what the player shows with it again.
     this.stream.reconnects$.subscribe(() => void this.startMetaDataPollers());
   }
@@ -188,7 +189,9 @@ export class PlayerController {
     const open = this.openScreens > 0;
     if (open && parsing) {
       if (rateable) void this.ratings.fetchLikesDislikes(info);
-      this.art.set(this.parser.getArtLink());
+      const art = this.parser.getArtLink();
+      this.art.set(art);
+      void this.lockScreen.updateArtwork(art).catch(() => undefined);
     } else if (!parsing && tick >= PLAYER_POLL_STOP_TICK) {
       this.stopNowPlayingPollers();
     } else {

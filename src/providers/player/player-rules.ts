@@ -1,4 +1,6 @@
+import { MediaPlayback } from '../../platform/media-session';
 import { NowPlayingInfo } from '../nowplaying-parser/now-playing-info';
+import { AudioStreamState } from '../stream-service/stream-constants';
 
 export const PLAYER_POLL_FIRST_TICK = 250;
 export const PLAYER_POLL_PERIOD = 5250;
@@ -22,6 +24,12 @@ export interface LyricsAnswer {
     track?: { name?: string; text?: string };
     copyright?: { notice?: string; artist?: string; text?: string };
   };
+}
+
+/** What the browser's media controls show for a stream state: nothing once the stream has stopped or failed. */
+export function lockScreenPlayback(state: AudioStreamState): MediaPlayback {
+  if (state === 'playing') return 'playing';
+  return state === 'waiting' || state === 'error' ? 'none' : 'paused';
 }
 
 /** A real song: artist and title both present, and neither the station's default display. */

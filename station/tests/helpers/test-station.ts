@@ -29,6 +29,7 @@ const LOCAL_DEFAULTS = {
   streamAacPort: 0,
   lyricsKey: 'local-fake-lyrics-key',
   forecastKey: '0123456789abcdef0123456789abcdef',
+  mailToken: '00000000-0000-0000-0000-000000000000',
   relayTimeoutMs: 15_000,
   playlistPeriodMs: 30_000,
   logLevel: 'warn',

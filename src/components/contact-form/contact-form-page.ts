@@ -1,0 +1,81 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import type { Observable } from 'rxjs';
+import { APP_MENU } from '../../app/app-menu';
+import { CREDENTIALS } from '../../app/credentials';
+import { PageNavigation } from '../../app/page-navigation';
+import { Email } from '../../providers/email/email';
+import { emailRecord, type Mail } from '../../providers/email/email-record';
+import { MESSAGE_MAX_LENGTH, MESSAGE_RULES } from '../../providers/forms/form-rules';
+import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
+import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+
+const NAME_MAX_LENGTH = 50;
+
+/** The controls both contact forms have. */
+export function contactControls(fb: NonNullableFormBuilder) {
+  return {
+    name: fb.control('', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]),
+    email: fb.control('', [Validators.required, Validators.email]),
+    message: fb.control('', MESSAGE_RULES),
+    sendCopyToSender: fb.control(true),
+  };
+}
+
+/** What the page reads of a form holding the contact controls (and more of its own). */
+interface ContactForm {
+  readonly valid: boolean;
+  readonly valueChanges: Observable<unknown>;
+  readonly controls: ReturnType<typeof contactControls>;
+}
+
+/**
+ * A contact form page: its state follows the form, and a send shows the overlay, then a toast,
+ * and closes the page on success; a failed send keeps the form.
+ */
+@Directive()
+export abstract class ContactFormPage {
+  protected readonly menuId = APP_MENU;
+  protected readonly messageMax = MESSAGE_MAX_LENGTH;
+  protected readonly fb = inject(NonNullableFormBuilder);
+  protected readonly emailConfig = inject(CREDENTIALS).emailConfig;
+  readonly isReadyToBeSent = signal(false);
+  readonly message = signal('');
+  readonly sendCopyToSender = signal(true);
+
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly email = inject(Email);
+  private readonly nav = inject(PageNavigation);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly toasts = inject(ToastNotifications);
+
+  protected follow(form: ContactForm, andThen: () => void = () => undefined): void {
+    form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.isReadyToBeSent.set(form.valid);
+      this.message.set(form.controls.message.value);
+      this.sendCopyToSender.set(form.controls.sendCopyToSender.value);
+      andThen();
+    });
+  }
+
+  /** The sender's copy goes to the address of the form, when asked for. */
+  protected copyTo(form: ContactForm): string | undefined {
+    return form.controls.sendCopyToSender.value ? form.controls.email.value : undefined;
+  }
+
+  protected async sendMail(compose: () => Promise<Mail>): Promise<void> {
+    if (!this.isReadyToBeSent()) return;
+    await this.loading.show();
+    try {
+      await this.email.send(emailRecord(this.emailConfig, await compose()));
+    } catch {
+      await this.loading.dismiss();
+      this.toasts.showMessageSendingError();
+      return;
+    }
+    await this.loading.dismiss();
+    this.toasts.showMessageSendingSuccess();
+    await this.nav.back();
+  }
+}
