@@ -66,6 +66,14 @@ export interface BuildSettings {
   stationTexts: StationTexts;
 }
 
+export const STORE_APP_LINK = 'market://details?id=';
+export const STORE_WEB_LINK = 'https://play.google.com/store/apps/details?id=';
+
+/** The app's entry in the store, formed from its package id: in the store app and on the web. */
+export function storeLinks(storePackageId: string): { app: string; web: string } {
+  return { app: STORE_APP_LINK + storePackageId, web: STORE_WEB_LINK + storePackageId };
+}
+
 export const CREDENTIALS = new InjectionToken<BuildSettings>('CREDENTIALS', {
   providedIn: 'root',
   factory: () => BUILD_SETTINGS,

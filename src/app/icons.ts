@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  bluetooth,
   bookOutline,
   checkmark,
   checkmarkCircle,
@@ -27,17 +28,22 @@ import {
   optionsOutline,
   partlySunnyOutline,
   pause,
+  phonePortraitOutline,
   play,
   radioOutline,
   shareSocialOutline,
+  starOutline,
   statsChartOutline,
   stop,
+  swapVertical,
+  text,
   thumbsDown,
   thumbsDownOutline,
   thumbsUp,
   thumbsUpOutline,
   volumeHighOutline,
   volumeMuteOutline,
+  wifi,
 } from 'ionicons/icons';
 
 /** The icon names of the menu and tab tables, as the current icon set calls them. */
@@ -61,6 +67,7 @@ export function iconName(name: string): string {
 export function registerIcons(): void {
   addIcons({
     alertCircle,
+    bluetooth,
     bookOutline,
     checkmark,
     checkmarkCircle,
@@ -87,16 +94,21 @@ export function registerIcons(): void {
     optionsOutline,
     partlySunnyOutline,
     pause,
+    phonePortraitOutline,
     play,
     radioOutline,
     shareSocialOutline,
+    starOutline,
     statsChartOutline,
     stop,
+    swapVertical,
+    text,
     thumbsDown,
     thumbsDownOutline,
     thumbsUp,
     thumbsUpOutline,
     volumeHighOutline,
     volumeMuteOutline,
+    wifi,
   });
 }
