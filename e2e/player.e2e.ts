@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
+import { audioTimeline, recordAudioTimeline, toAudio } from './audio-timeline';
+import { playerPollerTicks, waitForPollerTick } from './player-poller';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, storedDocuments, switchFault } from './station';
 
@@ -162,16 +164,6 @@ test('a refused stream shows the loading error with its OK button', async ({ pag
   await expect(toast).toHaveCount(0);
 });
 
-test('a stream dropped while playing ends with the play error', async ({ page, request }) => {
-  test.setTimeout(60_000);
-  await openAgreedApp(page);
-  const player = await openPlayer(page);
-  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
-  await switchFault(request, 'stream-mp3', 'drop');
-  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_33'], { timeout: 30_000 });
-  await expect(playPause(player)).toHaveAttribute('data-state', 'error');
-});
-
 test('a stream that never answers ends with error 99', async ({ page, request }) => {
   test.setTimeout(60_000);
   await switchFault(request, 'stream-mp3', 'hang');
@@ -212,6 +204,8 @@ test('shares the song to WhatsApp and records the share', async ({ page, request
   const player = await openPlayer(page);
   await expect(player.locator('[data-test=title]')).toHaveText('Harbour Lights', { timeout: POLL });
   await player.locator('[data-test=share]').click();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/player-share-en-GB.png' });
   await player.locator('[data-share=WhatsApp]').click();
   await expect.poll(() => shared.length).toBe(1);
   expect(decodeURIComponent(shared[0])).toContain("I am now listening to  'Harbour Lights' by 'The Velvet Dunes' on Radio Velmora!");
@@ -220,6 +214,136 @@ test('shares the song to WhatsApp and records the share', async ({ page, request
   await player.locator('[data-test=share]').click();
   await player.locator('[data-share=Instagram]').click();
   await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', `${EN['ERROR_SHARING_1911_PART_1']} 'Instagram' ${EN['ERROR_SHARING_1911_PART_2']}`);
+});
+
+const ERROR_TOAST = 'ion-toast.toast-notification-error';
+/** The playing position of the stream's current audio element. */
+const playing = (page: Page, timeout = 15_000) => expect.poll(async () => (await audioElement(page))?.time ?? 0, { timeout });
+
+/** Plays from the player, then minimises it: the start page's mini-player takes over. */
+async function playThenMinimise(page: Page) {
+  await visiblePage(page, 'page-start').locator('[data-test=listen-live]').click();
+  const player = page.locator('ion-modal rv-player').last();
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await player.locator('[data-test=player-minimize]').click();
+  await expect(page.locator('ion-modal rv-player')).toHaveCount(0);
+  const mini = visiblePage(page, 'page-start').locator('[data-test=mini-player]');
+  await expect(mini).toBeVisible();
+  return mini;
+}
+
+test('a mute on the mini-player shows on the player opened after it', async ({ page }) => {
+  await openAgreedApp(page);
+  const mini = await playThenMinimise(page);
+  await mini.locator('[data-test=mini-mute]').click();
+  await expect(mini.locator('[data-test=mini-mute] ion-icon')).toHaveJSProperty('name', 'volume-high-outline');
+  expect(await page.evaluate(() => (window as unknown as { Howler: { _howls: { _sounds: { _node: HTMLAudioElement }[] }[] } }).Howler._howls.at(-1)!._sounds[0]._node.muted)).toBe(true);
+  await mini.locator('[data-test=mini-expand]').click();
+  const player = page.locator('ion-modal rv-player').last();
+  await expect(player.locator('[data-test=mute] ion-icon')).toHaveJSProperty('name', 'volume-high-outline');
+  await player.locator('[data-test=mute]').click();
+  await expect(player.locator('[data-test=mute] ion-icon')).toHaveJSProperty('name', 'volume-mute-outline');
+});
+
+test('after five expands one player poller runs', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAgreedApp(page);
+  const mini = await playThenMinimise(page);
+  for (let expand = 0; expand < 5; expand++) {
+    await mini.locator('[data-test=mini-expand]').click();
+    const player = page.locator('ion-modal rv-player');
+    await expect(player).toHaveCount(1);
+    await player.locator('[data-test=player-minimize]').click();
+    await expect(player).toHaveCount(0);
+    await expect(mini).toBeVisible();
+  }
+  const first = await waitForPollerTick(page, (await playerPollerTicks(page)).count + 1);
+  const last = await waitForPollerTick(page, first.count + 4);
+  const perMinute = ((last.count - first.count) * 60_000) / (last.at - first.at);
+  test.info().annotations.push({ type: 'player poller ticks per minute after five expands', description: perMinute.toFixed(2) });
+  // One poller ticks every 5250 ms; each more poller would add its own ticks in between.
+  expect(last.at - first.at).toBeGreaterThanOrEqual(4 * 5250 - 100);
+});
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`in ${name}`, () => {
+    test.use({ locale });
+
+    test('the audio comes back by itself when the network returns within a minute', async ({ page, context }) => {
+      test.setTimeout(60_000);
+      await openAgreedApp(page);
+      const player = await openPlayer(page);
+      await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+      await recordAudioTimeline(page);
+      await context.setOffline(true);
+      await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', texts['ERROR_STREAM_SERVICE_CODE_101']);
+      await expect(playPause(player)).toHaveAttribute('data-state', 'error');
+      await context.setOffline(false);
+      await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
+      await playing(page).toBeGreaterThan(1);
+      const timeline = await audioTimeline(page);
+      test.info().annotations.push({ type: 'network back to audio (ms)', description: `${locale}: ${toAudio(timeline, timeline.online[0]).toFixed(0)}` });
+      await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+    });
+  });
+}
+
+test('a stream dropped while playing shows the play error and comes back by itself', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await recordAudioTimeline(page);
+  await switchFault(request, 'stream-mp3', 'drop');
+  await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_33'], { timeout: 40_000 });
+  await clearFaults(request);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 40_000 });
+  // Audio that goes on: the stream now kept is not cut again.
+  await playing(page, 40_000).toBeGreaterThan(3);
+  const timeline = await audioTimeline(page);
+  const lastDrop = timeline.toasts.filter((toast) => toast.message === EN['ERROR_STREAM_SERVICE_CODE_33']).at(-1)!;
+  test.info().annotations.push({ type: 'play error to audio again (ms)', description: toAudio(timeline, lastDrop.at).toFixed(0) });
+});
+
+test('a stop while the stream loads gives no error toast, also 25 s later', async ({ page, context, request }) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await openAgreedApp(page);
+  const mini = await playThenMinimise(page);
+  await switchFault(request, 'stream-mp3', 'hang');
+  await context.setOffline(true);
+  await expect(mini.locator('[data-test=mini-play]')).toHaveAttribute('data-state', 'error');
+  await context.setOffline(false);
+  await expect(mini.locator('[data-test=mini-play]')).toHaveAttribute('data-state', 'loading');
+  await recordAudioTimeline(page);
+  await mini.locator('[data-test=mini-stop]').click();
+  await expect(mini).toHaveCount(0);
+  await page.clock.runFor(25_000);
+  // A toast asked for after every timer of those 25 s has run: a stream error would come before it.
+  await switchFault(request, 'relay', 'error');
+  const player = await openPlayer(page);
+  await player.locator('[data-test=playlist]').click();
+  await expect(page.locator(ERROR_TOAST).last()).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_GENERAL']);
+  expect((await audioTimeline(page)).toasts.map((toast) => toast.message)).toEqual([EN['NOTIFICATION_ERROR_GENERAL']]);
+});
+
+test('a listening session across an ident and a time signal leaves the console clean', async ({ page, request }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+  page.on('pageerror', (error) => problems.push(error.message));
+  const artSearches: string[] = [];
+  page.on('request', (r) => r.url().includes('/itunes/search') && artSearches.push(r.url()));
+  await playEntry(request, 'Radio Velmora - Het beste van hier');
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  const ticks = (await playerPollerTicks(page)).count;
+  await waitForPollerTick(page, ticks + 2);
+  await playEntry(request, 'Tijdsein - 12:00');
+  await expect(player.locator('[data-test=title]')).toHaveText('12:00', { timeout: POLL });
+  await waitForPollerTick(page, (await playerPollerTicks(page)).count + 1);
+  expect(artSearches.filter((url) => /term=\+?(&|$)/.test(url))).toEqual([]);
+  expect(problems).toEqual([]);
 });
 
 test.describe('in Dutch', () => {

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, concatMap } from 'rxjs';
 import { ConsentFlag } from './consent-flag';
-import { CREDENTIALS } from './credentials';
+import { CREDENTIALS, storeLinks } from './credentials';
 import { PageName } from './page-registry';
 import { APP_LAUNCHES, USER_REF_ID } from './store-keys';
 import { AuthService } from '../providers/cloud/auth.service';
@@ -16,7 +16,6 @@ import { TextZoomControl } from '../platform/text-zoom-control';
 export const UNKNOWN_APP_VERSION = 'Unknown app version!';
 /** The launches at which the listener is asked for a store rating. */
 export const RATING_PROMPT_LAUNCHES: readonly number[] = [5, 20, 50];
-export const STORE_LINK_PREFIX = 'market://details?id=';
 
 /** The start-up steps of the root component. None of them shows anything when it fails. */
 @Injectable({ providedIn: 'root' })
@@ -31,7 +30,7 @@ export class AppStart {
   private readonly auth = inject(AuthService);
   private readonly ratingPrompt = inject(RatingPrompt);
   private readonly errors = inject(ErrorHandler);
-  private readonly storeLink = STORE_LINK_PREFIX + inject(CREDENTIALS).storePackageId;
+  private readonly storeLink = storeLinks(inject(CREDENTIALS).storePackageId).app;
 
   /** The version text: the app's version number, or the fallback when the platform has none. */
   versionText(): Promise<string> {

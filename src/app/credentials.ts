@@ -66,12 +66,15 @@ export interface BuildSettings {
   stationTexts: StationTexts;
 }
 
+/** The Facebook app's Android package: the share target, and the app that shows the station's page. */
+export const FACEBOOK_PACKAGE = 'com.facebook.katana';
+
 export const STORE_APP_LINK = 'market://details?id=';
 export const STORE_WEB_LINK = 'https://play.google.com/store/apps/details?id=';
 
-/** The app's entry in the store, formed from its package id: in the store app and on the web. */
-export function storeLinks(storePackageId: string): { app: string; web: string } {
-  return { app: STORE_APP_LINK + storePackageId, web: STORE_WEB_LINK + storePackageId };
+/** The app's entry in the store, all formed from its package id: in the store app, on the web, and the Dutch page shared. */
+export function storeLinks(storePackageId: string): { app: string; web: string; share: string } {
+  return { app: STORE_APP_LINK + storePackageId, web: STORE_WEB_LINK + storePackageId, share: `${STORE_WEB_LINK}${storePackageId}&hl=nl` };
 }
 
 export const CREDENTIALS = new InjectionToken<BuildSettings>('CREDENTIALS', {

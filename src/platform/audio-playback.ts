@@ -26,8 +26,6 @@ export interface AudioStreamOptions {
 /** The audio library, loaded with the first stream so it stays out of the first screen. */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
-  private library?: Promise<HowlerModule>;
-
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.load();
     const howl = new Howl({
@@ -43,9 +41,9 @@ export class AudioPlayback {
     return howl;
   }
 
-  private load(): Promise<HowlerModule> {
+  private readonly load = loadOnceUntilFailure(() =>
     // The library is CommonJS: its exports arrive as the module's default.
-    this.library ??= import('howler').then((module) => {
+    import('howler').then((module) => {
       const howler = ((module as { default?: HowlerModule }).default ?? module) as HowlerModule;
       const { Howler } = howler;
       // An endless live stream never fires "canplaythrough"; "canplay" is the moment it can play.
@@ -54,9 +52,20 @@ export class AudioPlayback {
       Howler.autoSuspend = false;
       Howler.html5PoolSize = 1;
       return howler;
+    }),
+  );
+}
+
+/** Loads once and keeps the result; a failed load is forgotten, so the next call tries again. */
+export function loadOnceUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
     });
-    return this.library;
-  }
+    return loading;
+  };
 }
 
 /** A stream that stops delivering while it plays is reported as a play error of the stream. */

@@ -5,9 +5,15 @@ import { Observable } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
   /** Fires each time the device loses its network connection. */
-  readonly disconnects$ = new Observable<void>((subscriber) => {
+  readonly disconnects$ = statusChanges(false);
+  /** Fires each time the device has its network connection back. */
+  readonly connects$ = statusChanges(true);
+}
+
+function statusChanges(connected: boolean): Observable<void> {
+  return new Observable<void>((subscriber) => {
     const listener = Network.addListener('networkStatusChange', (status) => {
-      if (!status.connected) subscriber.next();
+      if (status.connected === connected) subscriber.next();
     });
     return () => void listener.then((handle) => handle.remove());
   });

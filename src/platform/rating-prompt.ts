@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Capacitor } from '@capacitor/core';
+import { STORE_APP_LINK, STORE_WEB_LINK } from '../app/credentials';
 
 export interface RatingPromptTexts {
   RATING_TITLE: string;
@@ -27,8 +28,6 @@ export const RATING_PROMPT_KEYS: readonly (keyof RatingPromptTexts)[] = [
 ];
 
 export const APP_NAME = 'Radio Velmora';
-const ANDROID_STORE_LINK = 'market://details?id=';
-const WEB_STORE_LINK = 'https://play.google.com/store/apps/details?id=';
 
 /**
  * The store-rating prompt: first whether the listener likes the app; a yes leads to the rating
@@ -77,7 +76,7 @@ export class RatingPrompt {
 
   /** A browser cannot open a market: link, so there the store's web page opens instead. */
   private openStore(storeLink: string): void {
-    const link = Capacitor.isNativePlatform() ? storeLink : storeLink.replace(ANDROID_STORE_LINK, WEB_STORE_LINK);
+    const link = Capacitor.isNativePlatform() ? storeLink : storeLink.replace(STORE_APP_LINK, STORE_WEB_LINK);
     window.open(link, '_blank', 'noopener');
   }
 }

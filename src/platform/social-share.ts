@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FACEBOOK_PACKAGE } from '../app/credentials';
 
 export interface ShareOptions {
   title: string;
@@ -20,7 +21,7 @@ interface SocialSharingPlugin {
 
 /** In a browser, the apps that have a web share address open it in a new window. */
 const WEB_SHARE_ADDRESSES: Readonly<Record<string, (options: ShareOptions) => string>> = {
-  'com.facebook.katana': (o) => `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(o.url)}&quote=${encodeURIComponent(o.message)}`,
+  [FACEBOOK_PACKAGE]: (o) => `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(o.url)}&quote=${encodeURIComponent(o.message)}`,
   'com.twitter.android': (o) => `https://twitter.com/intent/tweet?text=${encodeURIComponent(o.message)}&url=${encodeURIComponent(o.url)}`,
   'com.whatsapp': (o) => `https://wa.me/?text=${encodeURIComponent(`${o.message} ${o.url}`)}`,
   'com.google.android.gm': (o) => `mailto:?subject=${encodeURIComponent(o.subject)}&body=${encodeURIComponent(`${o.message}\n${o.url}`)}`,

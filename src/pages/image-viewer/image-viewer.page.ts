@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
-import { SHARE_TARGET_NAMES } from '../../providers/player/player-rules';
-import { SoMeSharing } from '../../providers/some-sharing/some-sharing';
+import { ShareContent, ShareRow } from '../../components/share-row/share-row.component';
 
 export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
 
@@ -12,16 +11,18 @@ export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
   templateUrl: './image-viewer.page.html',
   styleUrl: './image-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, ShareRow],
 })
 export class ImageViewer implements ViewWillEnter {
-  readonly img = signal('');
-  readonly title = signal('');
-  readonly allowShare = signal(false);
-  readonly showTargets = signal(false);
-  readonly shareTargets = SHARE_TARGET_NAMES;
+  protected readonly img = signal('');
+  protected readonly title = signal('');
+  protected readonly allowShare = signal(false);
+  protected readonly showTargets = signal(false);
+  protected readonly shareContent = computed<ShareContent>(() => {
+    const text = IMAGE_SHARE_PREFIX + this.title();
+    return { title: text, subject: text, message: text, url: this.img() };
+  });
   private readonly route = inject(ActivatedRoute);
-  private readonly sharing = inject(SoMeSharing);
 
   /** The parameters are read anew on every entry. */
   ionViewWillEnter(): void {
@@ -30,12 +31,5 @@ export class ImageViewer implements ViewWillEnter {
     this.title.set(query.get('title') ?? '');
     // The flag is a text when read from the address, a boolean when handed on by a page.
     this.allowShare.set(String(query.get('allowShare')) === 'true');
-  }
-
-  shareToSocialMedia(name: string): void {
-    this.showTargets.set(false);
-    const appPackage = this.sharing.getAppPackageName(name) ?? '';
-    const text = IMAGE_SHARE_PREFIX + this.title();
-    void this.sharing.share(appPackage, { title: text, subject: text, message: text, url: this.img(), appPackageName: appPackage });
   }
 }

@@ -46,11 +46,11 @@ function setup(initial: AudioStreamState, options: Options = {}) {
           playStream: async () => void calls.push('play'),
           stopStream: () => calls.push('stop'),
           toggleMute: () => calls.push('mute'),
-          getMuteState: () => false,
+          muteState: signal(false),
         },
       },
       { provide: Player, useValue: { getStatus: () => state() } },
-      { provide: NowPlayingParser, useValue: { changes: signal(0), getNowPlayingInfo: () => ({ artist: '', title: '' }), getArtLink: () => '' } },
+      { provide: NowPlayingParser, useValue: { nowPlaying: signal({ artist: '', title: '' }), artLink: signal('') } },
       {
         provide: FetchService,
         useValue: {

@@ -23,7 +23,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
-import { CREDENTIALS } from '../../app/credentials';
+import { CREDENTIALS, FACEBOOK_PACKAGE } from '../../app/credentials';
 import { DeviceLanguage } from '../../app/device-language';
 import { PageNavigation } from '../../app/page-navigation';
 import { DateTimePipe } from '../../components/pipes/date-time.pipe';
@@ -44,7 +44,6 @@ import { AppLauncher } from '../../platform/app-launcher';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
 
-export const FACEBOOK_PACKAGE = 'com.facebook.katana';
 export const FACEBOOK_APP_LINK = 'fb://page/';
 
 /** The home tab: listen live, the weather line, the station's links, news and the mini-player. */
@@ -86,11 +85,11 @@ export class StartPage implements ViewWillEnter {
   readonly showMiniPlayer = signal(false);
   readonly streamState;
   readonly nowPlayingText = computed(() => {
-    this.parser.changes();
-    const { artist, title } = this.parser.getNowPlayingInfo();
+    const { artist, title } = this.parser.nowPlaying();
     return showNowPlayingText(artist, title);
   });
-  readonly artLink = computed(() => (this.parser.changes(), this.parser.getArtLink()));
+  protected readonly artLink = computed(() => this.parser.artLink());
+  protected readonly muted = computed(() => this.stream.muteState());
   protected readonly frequencies: readonly string[];
 
   private readonly parser = inject(NowPlayingParser);
@@ -170,10 +169,6 @@ export class StartPage implements ViewWillEnter {
 
   miniPlayerMuteToggle(): void {
     this.stream.toggleMute();
-  }
-
-  protected get muted(): boolean {
-    return this.stream.getMuteState();
   }
 
   protected async openHistory(event: Event): Promise<void> {

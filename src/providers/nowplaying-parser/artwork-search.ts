@@ -1,6 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { FetchService } from '../fetch-service/fetch.service';
 
@@ -21,25 +19,23 @@ export function artFromAnswer(answer: SearchAnswer | null | undefined, size: str
   return typeof address === 'string' && address ? address.replace(ART_SIZE_IN_ADDRESS, size) : fallback;
 }
 
-/** Album art from the search API, always through the CORS relay. */
+/** Album art from the search API, always through the CORS relay; a search with no term is not sent. */
 @Injectable({ providedIn: 'root' })
 export class ArtworkSearch {
   private readonly servers = inject(CREDENTIALS).servers;
-  private readonly http = inject(HttpClient);
   private readonly fetch = inject(FetchService);
 
-  /** For the now-playing parser: parts already in search-term form, its own request. */
+  /** For the now-playing parser: parts already in search-term form. */
   async forNowPlaying(artistTerm: string, titleTerm: string): Promise<string> {
-    const url = this.searchUrl(artistTerm, titleTerm);
-    const headers = new HttpHeaders({ Accept: 'application/json' });
-    const answer = await firstValueFrom(this.http.get<SearchAnswer>(url, { headers })).catch(() => null);
+    if (!artistTerm && !titleTerm) return NOW_PLAYING_DEFAULT_ART;
+    const answer = await this.fetch.fetchNowPlayingData<SearchAnswer>(this.searchUrl(artistTerm, titleTerm)).catch(() => null);
     return artFromAnswer(answer, NOW_PLAYING_ART_SIZE, NOW_PLAYING_DEFAULT_ART);
   }
 
   /** For the rating lists: the stored artist and title, each encoded as a query value. */
   async forRatings(artist: string, title: string): Promise<string> {
-    const url = this.searchUrl(encodeURIComponent(artist), encodeURIComponent(title));
-    const answer = await this.fetch.fetchMedia<SearchAnswer>(url).catch(() => null);
+    if (!artist && !title) return RATINGS_DEFAULT_ART;
+    const answer = await this.fetch.fetchMedia<SearchAnswer>(this.searchUrl(encodeURIComponent(artist), encodeURIComponent(title))).catch(() => null);
     return artFromAnswer(answer, RATINGS_ART_SIZE, RATINGS_DEFAULT_ART);
   }
 

@@ -18,3 +18,13 @@ export interface StreamStatistics {
   currentlisteners?: unknown;
   maxlisteners?: unknown;
 }
+
+export const EMPTY_NOW_PLAYING: NowPlayingInfo = {
+  artist: '',
+  title: '',
+  streamBitRate: 0,
+  streamSampleRate: 0,
+  streamContent: '',
+  streamListeners: 0,
+  streamMaxListeners: 0,
+};

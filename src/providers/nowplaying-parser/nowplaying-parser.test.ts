@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
@@ -102,7 +103,6 @@ describe('NowPlayingParser', () => {
   it('searches art once per song change, one poll after the change, at 450x450', async () => {
     const { parser, http } = setup();
     await start(parser, 'MP3');
-    http.expectOne((r) => ART.test(r.url)).flush({ results: [] });
     answerStats(http, { songtitle: 'Simon &amp; Garfunkel - The Boxer', ...STATS });
     await vi.advanceTimersByTimeAsync(5000);
     const search = http.expectOne((r) => ART.test(r.url));
@@ -125,5 +125,77 @@ describe('NowPlayingParser', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(parser.getNowPlayingInfo()).toMatchObject({ artist: '', title: '', streamBitRate: 0 });
     expect(parser.getParsingStatus()).toBe(false);
+  });
+});
+
+describe('NowPlayingParser answers that come late', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('lets a stop win over a start still reading the settings', async () => {
+    const { parser, http } = setup();
+    const starting = parser.startParseService('MP3');
+    parser.stopParseService();
+    await starting;
+    await vi.advanceTimersByTimeAsync(10_000);
+    http.expectNone((r) => STATS_MP3.test(r.url));
+    expect(parser.getParsingStatus()).toBe(false);
+  });
+
+  it('drops a statistics answer that arrives after the stop', async () => {
+    const { parser, http } = setup({ downloadArt: false });
+    await start(parser, 'MP3');
+    const request = http.expectOne((r) => STATS_MP3.test(r.url));
+    parser.stopParseService();
+    request.flush({ songtitle: 'Artist - Title', ...STATS });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(parser.getNowPlayingInfo()).toMatchObject({ artist: '', title: '', streamBitRate: 0 });
+  });
+
+  it('drops an art answer that arrives after the stop', async () => {
+    const { parser, http } = setup();
+    await start(parser, 'MP3');
+    answerStats(http, { songtitle: 'Artist - Title', ...STATS });
+    await vi.advanceTimersByTimeAsync(5000);
+    const search = http.expectOne((r) => ART.test(r.url));
+    parser.stopParseService();
+    search.flush({ results: [{ artworkUrl100: 'http://art/100x100bb.png' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(parser.getArtLink()).toBe(NOW_PLAYING_DEFAULT_ART);
+  });
+
+  it("keeps the new song's art when the previous song's search answers last", async () => {
+    const { parser, http } = setup();
+    await start(parser, 'MP3');
+    answerStats(http, { songtitle: 'First - Song', ...STATS });
+    await vi.advanceTimersByTimeAsync(5000);
+    const first = http.expectOne((r) => ART.test(r.url) && r.url.includes('First'));
+    answerStats(http, { songtitle: 'Second - Song', ...STATS });
+    await vi.advanceTimersByTimeAsync(5000);
+    http.expectOne((r) => ART.test(r.url) && r.url.includes('Second')).flush({ results: [{ artworkUrl100: 'http://art/second/100x100bb.png' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    first.flush({ results: [{ artworkUrl100: 'http://art/first/100x100bb.png' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(parser.getArtLink()).toBe('http://art/second/450x450bb.png');
+  });
+
+  it('sends no art search while no song is known, and the default art stands', async () => {
+    const { parser, http } = setup();
+    await start(parser, 'MP3');
+    http.expectNone((r) => ART.test(r.url));
+    answerStats(http, { songtitle: 'Goeiemorgen - Velmora', ...STATS });
+    await vi.advanceTimersByTimeAsync(5000);
+    http.expectNone((r) => ART.test(r.url));
+    expect(parser.getArtLink()).toBe(NOW_PLAYING_DEFAULT_ART);
+  });
+
+  it('shows now playing, art link and parsing status as signals', async () => {
+    const { parser, http } = setup({ downloadArt: false });
+    const seen = computed(() => `${parser.parsingStatus()} ${parser.nowPlaying().artist} ${parser.artLink()}`);
+    expect(seen()).toBe(`false  ${NOW_PLAYING_DEFAULT_ART}`);
+    await start(parser, 'MP3');
+    answerStats(http, { songtitle: 'Artist - Title', ...STATS });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen()).toBe(`true Artist ${NOW_PLAYING_DEFAULT_ART}`);
   });
 });

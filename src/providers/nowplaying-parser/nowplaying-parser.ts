@@ -1,11 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
-import { Subscription, firstValueFrom, timer } from 'rxjs';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
+import { FetchService } from '../fetch-service/fetch.service';
 import { Settings } from '../settings/settings';
 import { ArtworkSearch, NOW_PLAYING_DEFAULT_ART } from './artwork-search';
 import { cleanString } from './clean-string';
-import { NowPlayingInfo, StreamStatistics } from './now-playing-info';
+import { EMPTY_NOW_PLAYING, NowPlayingInfo, StreamStatistics } from './now-playing-info';
 import { convertSearchString } from './search-string';
 
 export const MP3_STATS_PORT = 3181;
@@ -14,33 +14,35 @@ export const STATS_PATH = '/stats?sid=1&json=1';
 export const POLL_FIRST_TICK = 0;
 export const POLL_PERIOD = 5000;
 const SONG_SEPARATOR = ' - ';
-const STATS_HEADERS = { Accept: 'application/json' };
 
-/** Knows what the station plays now: polls the statistics document and finds the album art. */
+/**
+ * Knows what the station plays now: polls the statistics document and finds the album art.
+ * Each start begins a new run; answers of an earlier run, and art of an earlier song, are dropped.
+ */
 @Injectable({ providedIn: 'root' })
 export class NowPlayingParser {
   readonly PROXY: string;
-  /** Counts every change of what the parser knows, so screens that show it redraw. */
-  readonly changes = signal(0);
   private readonly streamingServer: string;
   private readonly slogan: string;
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FetchService);
   private readonly settings = inject(Settings);
   private readonly artwork = inject(ArtworkSearch);
 
-  private artist?: string;
-  private title?: string;
-  private streamBitRate = 0;
-  private streamSampleRate = 0;
-  private streamContent = '';
-  private streamListeners = 0;
-  private streamMaxListeners = 0;
-  private parsingStatus = false;
-  private albumArt?: string;
+  private readonly info = signal<NowPlayingInfo>(EMPTY_NOW_PLAYING);
+  private readonly albumArt = signal<string | undefined>(undefined);
+  private readonly parsing = signal(false);
+  /** What plays now, as the last poll found it. */
+  readonly nowPlaying = this.info.asReadonly();
+  /** The art of what plays now; the default art when there is none. */
+  readonly artLink = computed(() => this.albumArt() ?? NOW_PLAYING_DEFAULT_ART);
+  /** True from the first poll tick until the parser is stopped. */
+  readonly parsingStatus = this.parsing.asReadonly();
+
   private lastdownloadedArt = '';
   private downloadArt = false;
   private downloadMusicInfo = false;
   private poll?: Subscription;
+  private run = 0;
 
   constructor() {
     const { servers, stationTexts } = inject(CREDENTIALS);
@@ -51,16 +53,18 @@ export class NowPlayingParser {
 
   /** "MP3" polls the MP3 stream's statistics; any other quality the AAC stream's. */
   async startParseService(quality: string): Promise<void> {
+    const run = ++this.run;
     const port = quality === 'MP3' ? MP3_STATS_PORT : AAC_STATS_PORT;
     const url = `${this.PROXY}${this.streamingServer}:${port}${STATS_PATH}`;
     this.resetNowPlayingInfo();
     this.resetAlbumArt();
     try {
       const settings = await this.settings.load();
+      if (run !== this.run) return;
       this.downloadArt = settings.downloadArt;
       this.downloadMusicInfo = settings.downloadMusicInfo;
     } catch {
-      this.stopParseService();
+      if (run === this.run) this.stopParseService();
       return;
     }
     if (!this.downloadMusicInfo) {
@@ -72,60 +76,53 @@ export class NowPlayingParser {
   }
 
   stopParseService(): void {
-    this.parsingStatus = false;
+    this.run++;
+    this.parsing.set(false);
     this.resetNowPlayingInfo();
     this.resetAlbumArt();
     this.poll?.unsubscribe();
     this.poll = undefined;
-    this.changed();
   }
 
   getNowPlayingInfo(): NowPlayingInfo {
-    return {
-      artist: this.artist ?? '',
-      title: this.title ?? '',
-      streamBitRate: this.streamBitRate,
-      streamSampleRate: this.streamSampleRate,
-      streamContent: this.streamContent,
-      streamListeners: this.streamListeners,
-      streamMaxListeners: this.streamMaxListeners,
-    };
+    return { ...this.info() };
   }
 
   getArtLink(): string {
-    return this.albumArt ?? NOW_PLAYING_DEFAULT_ART;
+    return this.artLink();
   }
 
   getParsingStatus(): boolean {
-    return this.parsingStatus;
+    return this.parsing();
   }
 
   /** Searches art once per song change; gives the current art link (the default while searching). */
   getAlbumArtwork(): string {
-    const key = `${this.artist ?? ''}${SONG_SEPARATOR}${this.title ?? ''}`;
+    const { artist, title } = this.info();
+    const key = `${artist}${SONG_SEPARATOR}${title}`;
     if (key !== this.lastdownloadedArt) {
-      this.albumArt = NOW_PLAYING_DEFAULT_ART;
+      const run = this.run;
+      this.albumArt.set(NOW_PLAYING_DEFAULT_ART);
       this.lastdownloadedArt = key;
-      void this.artwork
-        .forNowPlaying(convertSearchString(this.artist ?? ''), convertSearchString(this.title ?? ''))
-        .then((art) => {
-          this.albumArt = art;
-          this.changed();
-        });
+      void this.artwork.forNowPlaying(convertSearchString(artist), convertSearchString(title)).then((art) => {
+        if (run === this.run && key === this.lastdownloadedArt) this.albumArt.set(art);
+      });
     }
     return this.getArtLink();
   }
 
   /** One poll of the statistics document. */
   async parseInfo(url: string): Promise<void> {
+    const run = this.run;
+    let stats: StreamStatistics | undefined;
     try {
-      const stats = await firstValueFrom(this.http.get<StreamStatistics>(url, { headers: new HttpHeaders(STATS_HEADERS) }));
-      if (typeof stats?.songtitle !== 'string') throw new Error('no song title');
-      this.applyStatistics(stats, stats.songtitle);
+      stats = await this.fetch.fetchNowPlayingData<StreamStatistics>(url);
     } catch {
-      this.resetNowPlayingInfo();
+      stats = undefined;
     }
-    this.changed();
+    if (run !== this.run) return;
+    if (typeof stats?.songtitle === 'string') this.applyStatistics(stats, stats.songtitle);
+    else this.resetNowPlayingInfo();
   }
 
   cleanString(text: string): string {
@@ -137,45 +134,36 @@ export class NowPlayingParser {
   }
 
   resetNowPlayingInfo(): void {
-    this.artist = '';
-    this.title = '';
-    this.albumArt = NOW_PLAYING_DEFAULT_ART;
-    this.streamBitRate = 0;
-    this.streamSampleRate = 0;
-    this.streamContent = '';
-    this.streamListeners = 0;
-    this.streamMaxListeners = 0;
+    this.info.set(EMPTY_NOW_PLAYING);
+    this.albumArt.set(NOW_PLAYING_DEFAULT_ART);
   }
 
   resetAlbumArt(): void {
-    this.albumArt = undefined;
+    this.albumArt.set(undefined);
     this.lastdownloadedArt = '';
   }
 
   /** The art search of a tick sees the song of the poll before, so art follows one poll later. */
   private tick(url: string): void {
-    this.parsingStatus = true;
+    this.parsing.set(true);
     void this.parseInfo(url);
     if (this.downloadArt) this.getAlbumArtwork();
-  }
-
-  private changed(): void {
-    this.changes.update((count) => count + 1);
   }
 
   private applyStatistics(stats: StreamStatistics, songtitle: string): void {
     const parts = songtitle.split(SONG_SEPARATOR);
     if (parts.length < 2) {
-      this.artist = '';
-      this.title = this.cleanString(songtitle);
+      this.info.update((info) => ({ ...info, artist: '', title: this.cleanString(songtitle) }));
       return;
     }
-    this.artist = this.cleanString(parts[0]);
-    this.title = this.cleanString(parts[1]);
-    this.streamBitRate = Number(stats.bitrate) || 0;
-    this.streamSampleRate = Number(stats.samplerate) || 0;
-    this.streamContent = typeof stats.content === 'string' ? stats.content : '';
-    this.streamListeners = Number(stats.currentlisteners) || 0;
-    this.streamMaxListeners = Number(stats.maxlisteners) || 0;
+    this.info.set({
+      artist: this.cleanString(parts[0]),
+      title: this.cleanString(parts[1]),
+      streamBitRate: Number(stats.bitrate) || 0,
+      streamSampleRate: Number(stats.samplerate) || 0,
+      streamContent: typeof stats.content === 'string' ? stats.content : '',
+      streamListeners: Number(stats.currentlisteners) || 0,
+      streamMaxListeners: Number(stats.maxlisteners) || 0,
+    });
   }
 }

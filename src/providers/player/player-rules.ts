@@ -8,7 +8,6 @@ export const DEFAULT_ART = 'assets/logo/music_player_default.jpg';
 export const DEFAULT_ARTIST_DISPLAY = 'Radio Velmora';
 export const LYRICS_MIN_SIMILARITY = 0.8;
 export const LYRICS_MIN_PROBABILITY = 92;
-export const SHARE_TARGET_NAMES = ['Facebook', 'Messenger', 'Instagram', 'Twitter', 'WhatsApp', 'Email'] as const;
 
 export interface SongDisplay {
   artist: string;

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { FACEBOOK_PACKAGE } from '../../app/credentials';
 import { USER_REF_ID } from '../../app/store-keys';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SHARING_NOT_AVAILABLE, ShareOptions, SocialShare } from '../../platform/social-share';
@@ -7,12 +8,12 @@ import { UNKNOWN_USER } from '../cloud/user-id';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { SHARING_APP_NOT_FOUND, SHARING_APP_NOT_VALID, SHARING_FAILED, SHARING_NOT_SUPPORTED } from '../toast-notifications/toast-texts';
 
-/** The apps a song can be shared to, in this order, with their Android packages. */
+/** The apps a song or an image can be shared to, in the order they are offered, with their Android packages. */
 export const SHARE_TARGETS: readonly { name: string; package: string }[] = [
-  { name: 'Facebook', package: 'com.facebook.katana' },
+  { name: 'Facebook', package: FACEBOOK_PACKAGE },
   { name: 'Messenger', package: 'com.facebook.orca' },
-  { name: 'Twitter', package: 'com.twitter.android' },
   { name: 'Instagram', package: 'com.instagram.android' },
+  { name: 'Twitter', package: 'com.twitter.android' },
   { name: 'WhatsApp', package: 'com.whatsapp' },
   { name: 'Email', package: 'com.google.android.gm' },
 ];

@@ -34,3 +34,11 @@ export const BACKGROUND_NOTIFICATION = {
 } as const;
 /** Below this Android version the battery optimisations stop background playback too. */
 export const BATTERY_OPTIMISATION_ANDROID_VERSION = 9;
+
+/** Failures of a playing stream after which it is tried again by itself. */
+export const RECONNECT_CODES: readonly number[] = [ERROR_PLAYING, ERROR_NETWORK_DISCONNECTED];
+export const RECONNECT_MAX_TRIES = 5;
+/** The pause before the second try; it doubles before each try after that. */
+export const RECONNECT_FIRST_PAUSE = 1000;
+/** A network that comes back later than this after it was lost no longer brings the stream back. */
+export const RECONNECT_NETWORK_WAIT = 60_000;

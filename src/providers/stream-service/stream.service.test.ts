@@ -1,71 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
-import { Subject } from 'rxjs';
-import { AudioPlayback, AudioStream, AudioStreamEvent, AudioStreamOptions } from '../../platform/audio-playback';
-import { BackgroundMode } from '../../platform/background-mode';
-import { DeviceInfo } from '../../platform/device-info';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { LockScreenControls } from '../../platform/lock-screen-controls';
-import { NetworkStatus } from '../../platform/network-status';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
-import { provideSettings } from '../settings/settings';
+import { setUpStreamService } from '../../testing/fake-stream-platform';
 import { DEFAULT_SETTINGS } from '../settings/settings-record';
-import { ToastNotifications } from '../toast-notifications/toast-notifications';
-import { StreamService } from './stream.service';
-
-class FakeStream implements AudioStream {
-  readonly calls: string[] = [];
-  private readonly handlers = new Map<AudioStreamEvent, (() => void)[]>();
-  constructor(readonly options: AudioStreamOptions) {}
-  play() { this.calls.push('play'); }
-  pause() { this.calls.push('pause'); }
-  stop() { this.calls.push('stop'); }
-  unload() { this.calls.push('unload'); }
-  mute(muted: boolean) { this.calls.push(`mute:${muted}`); }
-  volume(level: number) { this.calls.push(`volume:${level}`); }
-  on(event: AudioStreamEvent, handler: () => void) { this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]); }
-  once(event: AudioStreamEvent, handler: () => void) { this.on(event, handler); }
-  emit(event: AudioStreamEvent) { for (const handler of this.handlers.get(event) ?? []) handler(); }
-}
 
 function setup(settings: Partial<typeof DEFAULT_SETTINGS> = {}, android = false) {
-  const streams: FakeStream[] = [];
-  const toasts: number[] = [];
-  const lockScreen: string[] = [];
-  const disconnects = new Subject<void>();
-  const parserStops = { count: 0 };
-  TestBed.configureTestingModule({
-    providers: [
-      provideSettings(),
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...settings } }) },
-      { provide: AudioPlayback, useValue: { create: async (options: AudioStreamOptions) => streams[streams.push(new FakeStream(options)) - 1] } },
-      { provide: NetworkStatus, useValue: { disconnects$: disconnects } },
-      {
-        provide: LockScreenControls,
-        useValue: {
-          create: async () => void lockScreen.push('create'),
-          destroy: async () => void lockScreen.push('destroy'),
-        },
-      },
-      {
-        provide: BackgroundMode,
-        useValue: {
-          available: android,
-          setDefaults: async () => undefined,
-          enable: async () => void lockScreen.push('background on'),
-          disable: async () => void lockScreen.push('background off'),
-          activations$: new Subject<void>(),
-        },
-      },
-      { provide: DeviceInfo, useValue: { getDetails: async () => ({ platform: 'android', osVersion: '10.0.1', manufacturer: 'x', model: 'y' }) } },
-      { provide: NowPlayingParser, useValue: { stopParseService: () => parserStops.count++, getNowPlayingInfo: () => ({ artist: 'A', title: 'T' }) } },
-      { provide: ToastNotifications, useValue: { showErrorToast: (code: number) => toasts.push(code), showGeneralRequestError: () => toasts.push(-1) } },
-      { provide: Platform, useValue: { ready: async () => 'dom' } },
-    ],
-  });
-  const service = TestBed.inject(StreamService);
-  return { service, streams, toasts, lockScreen, disconnects, parserStops, stream: () => streams[streams.length - 1] };
+  return setUpStreamService({ settings, android });
 }
 
 describe('StreamService', () => {
@@ -222,5 +159,109 @@ describe('StreamService', () => {
     service.stopStream();
     await vi.advanceTimersByTimeAsync(0);
     expect(lockScreen).toEqual(['create', 'background on', 'destroy', 'background off']);
+  });
+});
+
+describe('StreamService faults', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the audio library cannot load', (s: ReturnType<typeof setUpStreamService>) => void s],
+    ['the settings cannot be read', (s: ReturnType<typeof setUpStreamService>) => void s.store.failingReads.add('_settings')],
+  ])('leaves the state as it was and ends the disconnect watch when %s', async (_case, breakIt) => {
+    let fail = true;
+    const setup = setUpStreamService({ libraryLoad: async () => { if (fail) throw new Error('chunk failed'); } });
+    breakIt(setup);
+    const { service, toasts, disconnects } = setup;
+    await service.loadAndPlayStream();
+    expect(service.getAudioStreamState()).toBe('waiting');
+    expect(toasts).toEqual([-1]);
+    disconnects.next();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(toasts).toEqual([-1]);
+    expect(service.getAudioStreamState()).toBe('waiting');
+    fail = false;
+    setup.store.failingReads.clear();
+    await service.loadAndPlayStream();
+    expect(service.getAudioStreamState()).toBe('loading');
+  });
+
+  it.each([
+    ['a stop while loading', 'loading', false],
+    ['a stop while loaded', 'loaded', false],
+    ["the library's stop event while loading", 'loading', true],
+  ])('ends the loading watchdog on %s', async (_case, reached, byLibrary) => {
+    const { service, stream, toasts } = setup();
+    await service.loadAndPlayStream();
+    if (reached === 'loaded') stream().emit('load');
+    if (byLibrary) stream().emit('stop');
+    else service.stopStream();
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(toasts).toEqual([]);
+    expect(service.getAudioStreamState()).toBe('waiting');
+  });
+
+  it('gives 101 once for a disconnect while the audio library loads, and the late stream never plays', async () => {
+    let loaded!: () => void;
+    const { service, streams, toasts, disconnects } = setUpStreamService({ libraryLoad: () => new Promise<void>((resolve) => (loaded = resolve)) });
+    const starting = service.loadAndPlayStream();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.getAudioStreamState()).toBe('loading');
+    disconnects.next();
+    loaded();
+    await starting;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(toasts).toEqual([101]);
+    expect(service.getAudioStreamState()).toBe('error');
+    expect(streams[0].calls).toEqual(['unload']);
+    streams[0].emit('load');
+    expect(service.getAudioStreamState()).toBe('error');
+  });
+
+  it('gives no late stream to a stop that came while the audio library loaded', async () => {
+    let loaded!: () => void;
+    const { service, streams } = setUpStreamService({ libraryLoad: () => new Promise<void>((resolve) => (loaded = resolve)) });
+    const starting = service.loadAndPlayStream();
+    await vi.advanceTimersByTimeAsync(0);
+    service.stopStream();
+    loaded();
+    await starting;
+    expect(service.getAudioStreamState()).toBe('waiting');
+    expect(streams[0].calls).toEqual(['unload']);
+  });
+
+  it('shows the mute state as a signal that every screen follows, and a new stream starts unmuted', async () => {
+    const { service, stream } = setup();
+    await service.loadAndPlayStream();
+    stream().start();
+    service.toggleMute();
+    expect(service.muteState()).toBe(true);
+    stream().emit('playerror');
+    await service.loadAndPlayStream();
+    stream().emit('load');
+    expect(service.muteState()).toBe(false);
+  });
+
+  it('shows the boost state as a signal', async () => {
+    const { service } = setup({ virtualVolumeBoost: true });
+    await service.loadAndPlayStream();
+    expect(service.boostState()).toBe(true);
+    service.toggleBoostState();
+    expect(service.boostState()).toBe(false);
+  });
+
+  it('lets no rejection of the background-mode preparation go unhandled', async () => {
+    vi.useRealTimers();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      setUpStreamService({ android: true, deviceDetails: async () => { throw new Error('no device'); } });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
   });
 });

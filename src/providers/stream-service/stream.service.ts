@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { Subscription, timer } from 'rxjs';
+import { Observable, Subject, Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
@@ -29,6 +29,7 @@ import {
   WATCHDOG_LIMIT_TICK,
   WATCHDOG_PERIOD,
 } from './stream-constants';
+import { StreamReconnect } from './stream-reconnect';
 
 export interface StreamChoice {
   address: string;
@@ -48,33 +49,39 @@ export class StreamService {
   private readonly device = inject(DeviceInfo);
   private readonly streamingServer = inject(CREDENTIALS).servers.streamingServer;
 
-  /** The state screens follow; it changes on audio events and timer ticks. */
-  readonly state = signal<AudioStreamState>('waiting');
+  private readonly audioState = signal<AudioStreamState>('waiting');
+  private readonly muted = signal(false);
+  private readonly boosted = signal(false);
+  /** The state every screen follows; it changes on audio events and timer ticks. */
+  readonly state = this.audioState.asReadonly();
+  readonly muteState = this.muted.asReadonly();
+  readonly boostState = this.boosted.asReadonly();
+  private readonly reconnecting = new Subject<void>();
+  /** Fires each time a failed stream is tried again by itself, before it loads. */
+  readonly reconnects$: Observable<void> = this.reconnecting.asObservable();
+  private readonly reconnect = new StreamReconnect(this.network.connects$, () => this.retry());
   private stream?: AudioStream;
-  private boostState = false;
   private volume = DEFAULT_VOLUME;
-  private muteState = false;
   private disconnectWatch?: Subscription;
   private watchdog?: Subscription;
   private androidVersion?: number;
+  /** Counts stream creations and releases, so a creation that finishes after a stop or error is dropped. */
+  private attempt = 0;
 
   constructor() {
-    void inject(Platform).ready().then(() => this.prepareBackgroundMode());
+    void inject(Platform)
+      .ready()
+      .then(() => this.prepareBackgroundMode())
+      .catch(() => undefined);
   }
 
   async loadAndPlayStream(): Promise<void> {
-    try {
-      const choice = await this.loadSettings();
-      if (this.state() === 'playing' || this.state() === 'paused') return;
-      // One stream at a time: a load already under way is not started again.
-      if (this.state() === 'loading' || this.state() === 'loaded') return;
-      await this.createAudioStream(choice);
-    } catch {
-      this.toasts.showGeneralRequestError();
-    }
+    this.reconnect.cancel();
+    await this.startStream();
   }
 
   playStream(): Promise<void> {
+    this.reconnect.cancel();
     switch (this.state()) {
       case 'waiting':
         return this.loadAndPlayStream();
@@ -90,34 +97,39 @@ export class StreamService {
   }
 
   pauseStream(): void {
+    this.reconnect.cancel();
     this.pause();
   }
 
+  /** Also ends a reconnect still waiting, whatever the state. */
   stopStream(): void {
+    this.reconnect.cancel();
     this.stop();
   }
 
   play(): void {
     if (this.state() !== 'loaded' && this.state() !== 'paused') return;
-    this.state.set('playing');
+    this.audioState.set('playing');
     this.stream?.play();
   }
 
   pause(): void {
     if (this.state() !== 'playing') return;
-    this.state.set('paused');
+    this.audioState.set('paused');
     this.stream?.pause();
   }
 
   stop(): void {
     if (!['loaded', 'loading', 'playing', 'paused'].includes(this.state())) return;
-    this.state.set('waiting');
+    this.attempt++;
+    this.audioState.set('waiting');
     this.parser.stopParseService();
     this.stream?.stop();
     this.stream?.unload();
     this.stream = undefined;
     this.cleanUp();
     this.endDisconnectWatch();
+    this.endWatchdog();
   }
 
   getAudioStreamState(): AudioStreamState {
@@ -126,25 +138,25 @@ export class StreamService {
 
   toggleMute(): void {
     if (!this.stream) return;
-    this.muteState = !this.muteState;
-    this.stream.mute(this.muteState);
+    this.muted.update((muted) => !muted);
+    this.stream.mute(this.muted());
   }
 
   getMuteState(): boolean {
-    return this.muteState;
+    return this.muted();
   }
 
   setBoostState(on: boolean): void {
-    this.boostState = on;
+    this.boosted.set(on);
     this.setVolume(on ? BOOST_VOLUME : DEFAULT_VOLUME);
   }
 
   toggleBoostState(): void {
-    this.setBoostState(!this.boostState);
+    this.setBoostState(!this.boosted());
   }
 
   getBoostState(): boolean {
-    return this.boostState;
+    return this.boosted();
   }
 
   setVolume(level: number): void {
@@ -158,12 +170,14 @@ export class StreamService {
 
   /** Releases the stream and tells the listener what went wrong, by code. */
   handleError(error: { code: number }): void {
+    this.attempt++;
     this.stream?.unload();
     this.stream = undefined;
     this.parser.stopParseService();
-    this.state.set('error');
+    this.audioState.set('error');
     this.cleanUp();
     this.endDisconnectWatch();
+    this.endWatchdog();
     this.toasts.showErrorToast(error.code);
   }
 
@@ -214,11 +228,42 @@ export class StreamService {
     return { address: `${this.streamingServer}:${stream.port}${stream.path}`, format: stream.format };
   }
 
+  /** Shows the general request error and leaves the state as it was when no stream could be made. */
+  private async startStream(): Promise<boolean> {
+    try {
+      const choice = await this.loadSettings();
+      if (this.state() === 'playing' || this.state() === 'paused') return true;
+      // One stream at a time: a load already under way is not started again.
+      if (this.state() === 'loading' || this.state() === 'loaded') return true;
+      await this.createAudioStream(choice);
+      return true;
+    } catch {
+      this.toasts.showGeneralRequestError();
+      return false;
+    }
+  }
+
   private async createAudioStream({ address, format }: StreamChoice): Promise<void> {
-    this.state.set('loading');
+    const before = this.state();
+    const attempt = ++this.attempt;
+    this.audioState.set('loading');
     this.endDisconnectWatch();
-    this.disconnectWatch = this.network.disconnects$.subscribe(() => this.handleError({ code: ERROR_NETWORK_DISCONNECTED }));
-    const stream = await this.audio.create({ src: address, format, volume: this.volume });
+    this.disconnectWatch = this.network.disconnects$.subscribe(() => this.fail(ERROR_NETWORK_DISCONNECTED));
+    let stream: AudioStream;
+    try {
+      stream = await this.audio.create({ src: address, format, volume: this.volume });
+    } catch (error) {
+      if (attempt === this.attempt) {
+        this.endDisconnectWatch();
+        this.audioState.set(before);
+      }
+      throw error;
+    }
+    // Stopped or failed while the audio library was loading: this stream is no longer wanted.
+    if (attempt !== this.attempt) {
+      stream.unload();
+      return;
+    }
     this.stream = stream;
     this.listenTo(stream);
     this.startWatchdog();
@@ -228,34 +273,65 @@ export class StreamService {
     const current = (handler: () => void) => () => {
       if (this.stream === stream) handler();
     };
-    stream.on('loaderror', current(() => (this.state.set('error'), this.handleError({ code: ERROR_LOADING }))));
-    stream.on('playerror', current(() => (this.state.set('error'), this.handleError({ code: ERROR_PLAYING }))));
-    stream.on('play', current(() => this.state.set('playing')));
-    stream.on('pause', current(() => this.state.set('paused')));
-    stream.on('stop', current(() => (this.state.set('waiting'), this.cleanUp())));
+    stream.on('loaderror', current(() => this.fail(ERROR_LOADING)));
+    stream.on('playerror', current(() => this.fail(ERROR_PLAYING)));
+    stream.on(
+      'play',
+      current(() => {
+        this.audioState.set('playing');
+        this.reconnect.succeeded();
+      }),
+    );
+    stream.on('pause', current(() => this.audioState.set('paused')));
+    stream.on(
+      'stop',
+      current(() => {
+        this.audioState.set('waiting');
+        this.endWatchdog();
+        this.cleanUp();
+      }),
+    );
     stream.once(
       'load',
       current(() => {
-        this.muteState = false;
+        this.muted.set(false);
         stream.mute(false);
-        this.state.set('loaded');
+        this.audioState.set('loaded');
         this.createMusicController();
         stream.play();
       }),
     );
   }
 
+  /** A failure of the stream itself: the error state first, then the error's steps and maybe a new try. */
+  private fail(code: number): void {
+    const wasPlaying = this.state() === 'playing';
+    this.audioState.set('error');
+    this.handleError({ code });
+    this.reconnect.afterFailure(code, wasPlaying);
+  }
+
+  private retry(): void {
+    this.reconnecting.next();
+    void this.startStream().then((made) => made || this.reconnect.afterFailure(0, false));
+  }
+
   /** Tick n comes (n + 1) × 250 ms after the stream was made and sees the state only then. */
   private startWatchdog(): void {
-    this.watchdog?.unsubscribe();
+    this.endWatchdog();
     this.watchdog = timer(WATCHDOG_FIRST_TICK, WATCHDOG_PERIOD).subscribe((tick) => {
       if (this.state() === 'playing' || this.state() === 'error') {
-        this.watchdog?.unsubscribe();
+        this.endWatchdog();
       } else if (tick === WATCHDOG_LIMIT_TICK) {
-        this.watchdog?.unsubscribe();
-        this.handleError({ code: ERROR_LOADING_TIMEOUT });
+        this.endWatchdog();
+        this.fail(ERROR_LOADING_TIMEOUT);
       }
     });
+  }
+
+  private endWatchdog(): void {
+    this.watchdog?.unsubscribe();
+    this.watchdog = undefined;
   }
 
   private endDisconnectWatch(): void {

@@ -20,7 +20,7 @@ export const PLAYED_SONGS_PATH = '/played.html';
   imports: [IonContent, IonHeader, IonItem, IonLabel, IonList, TranslatePipe, PopoverToolbarComponent],
 })
 export class HistoryPopoverPage {
-  readonly songs = signal<PlayedSong[]>([]);
+  protected readonly songs = signal<PlayedSong[]>([]);
   private readonly fetch = inject(FetchService);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
@@ -30,17 +30,18 @@ export class HistoryPopoverPage {
     void this.getHistoryData();
   }
 
+  /** A page that cannot be fetched or read whole shows the entries read and the general error. */
   async getHistoryData(): Promise<void> {
     await this.loading.show();
-    const songs: PlayedSong[] = [];
     try {
-      parseHTMLDoc(await this.fetch.getHTMLDocument(this.address), songs);
+      const { entries, complete } = parseHTMLDoc(await this.fetch.getHTMLDocument(this.address));
+      this.songs.set(entries);
+      if (!complete) this.toasts.showGeneralRequestError();
     } catch {
+      this.songs.set([]);
       this.toasts.showGeneralRequestError();
     } finally {
-      this.songs.set(songs);
       await this.loading.dismiss();
     }
   }
-
 }

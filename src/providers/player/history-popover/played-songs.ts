@@ -1,22 +1,29 @@
+import { parseHtmlDocument } from '../../../platform/html-document';
+
 export interface PlayedSong {
   time: string;
   artist: string;
   title?: string;
 }
 
+export interface PlayedSongs {
+  entries: PlayedSong[];
+  /** False for a page without the second table body, or with a row of fewer than two cells. */
+  complete: boolean;
+}
+
 /**
- * The rows of the played-songs page's second table body, after its header row. Fails on a page
- * without that body or on a row with fewer than two cells; the entries read before it are kept
- * in `into`.
+ * The rows of the played-songs page's second table body, after its header row. Reading stops at
+ * a row with fewer than two cells; the entries read before it are kept.
  */
-export function parseHTMLDoc(html: string, into: PlayedSong[]): PlayedSong[] {
-  into.length = 0;
-  const body = new DOMParser().parseFromString(html, 'text/html').getElementsByTagName('tbody')[1];
-  if (!body) throw new Error('the played-songs page has no second table body');
+export function parseHTMLDoc(html: string): PlayedSongs {
+  const body = parseHtmlDocument(html).getElementsByTagName('tbody')[1];
+  if (!body) return { entries: [], complete: false };
+  const entries: PlayedSong[] = [];
   for (const row of Array.from(body.rows).slice(1)) {
-    if (row.cells.length < 2) throw new Error('a played-songs row has fewer than two cells');
+    if (row.cells.length < 2) return { entries, complete: false };
     const [artist, title] = (row.cells[1].textContent ?? '').split(' - ');
-    into.push({ time: row.cells[0].textContent ?? '', artist, title });
+    entries.push({ time: row.cells[0].textContent ?? '', artist, title });
   }
-  return into;
+  return { entries, complete: true };
 }

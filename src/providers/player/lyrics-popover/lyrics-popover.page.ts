@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
 import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,10 +33,7 @@ export function parseLyricsResult(answer: LyricsAnswer): ShownLyrics {
   imports: [IonContent, IonHeader, TranslatePipe, PopoverToolbarComponent],
 })
 export class LyricsPopoverPage {
-  readonly shown = signal<ShownLyrics | undefined>(undefined);
-
-  @Input() set lyrics(answer: LyricsAnswer) {
-    this.shown.set(parseLyricsResult(answer));
-  }
-
+  /** The accepted lyrics answer, handed in by the player. */
+  readonly lyrics = input.required<LyricsAnswer>();
+  protected readonly shown = computed(() => parseLyricsResult(this.lyrics()));
 }

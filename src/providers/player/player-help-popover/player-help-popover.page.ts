@@ -19,10 +19,10 @@ const HELP_ITEMS = [
   imports: [IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, TranslatePipe, PopoverToolbarComponent],
 })
 export class PlayerHelpPopoverPage {
-  readonly items = HELP_ITEMS;
+  protected readonly items = HELP_ITEMS;
   private readonly popovers = inject(PopoverController);
 
-  close(): Promise<boolean> {
+  protected close(): Promise<boolean> {
     return this.popovers.dismiss();
   }
 }
