@@ -22,7 +22,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|settings|about)\.e2e\.ts$/ },
+    { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|settings|about|image-viewer)\.e2e\.ts$/ },
     // These switch the station's faults and move its one playlist, which every page shares:
     // they run one at a time, after the others.
     { name: 'shared-station', testMatch: /(player|weather|start|programs)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
