@@ -25,7 +25,7 @@ export default defineConfig({
     { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|settings|about|image-viewer)\.e2e\.ts$/ },
     // These switch the station's faults and move its one playlist, which every page shares:
     // they run one at a time, after the others.
-    { name: 'shared-station', testMatch: /(player|weather|start|programs)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
+    { name: 'shared-station', testMatch: /(player|weather|start|programs|settings-effects)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
   ],
   webServer: {
     command: 'node --import tsx station/src/main.ts',
