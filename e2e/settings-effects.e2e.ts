@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { playerPollerTicks, waitForPollerTick } from './player-poller';
-import { clearFaults, playEntry } from './station';
+import { clearFaults, playEntry, switchFault } from './station';
 
 // The station's one playlist is moved here, so these journeys run one by one.
 test.describe.configure({ mode: 'serial' });
@@ -39,6 +39,8 @@ async function openPlayingPlayer(page: Page) {
 }
 
 const storedSetting = async (page: Page, key: string) => ((await storedValue(page, '_settings')) as Record<string, unknown>)[key];
+
+test.afterAll(async ({ request }) => clearFaults(request));
 
 test.beforeEach(async ({ request }) => {
   await clearFaults(request);
@@ -90,6 +92,25 @@ test('AAC+ chosen plays the AAC stream and polls its statistics; the switch cann
   await expect.poll(() => storedSetting(page, 'qualityHigh')).toBe(false);
   await openPlayingPlayer(page);
   expect((await audioElement(page))?.src).toMatch(/:3181\/;\.mp3$/);
+});
+
+test('the quality switch cannot move either while a stream is still loading, so the stored quality is the one that loads', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await switchFault(request, 'stream-mp3', 'hang');
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(player.locator('[data-test=loading]')).toBeVisible();
+  await player.locator('[data-test=player-minimize]').click();
+  const settings = await openSettings(page);
+  const quality = settings.locator('[data-test=quality]');
+  await expect(quality).toHaveClass(/toggle-disabled/);
+  await quality.click({ force: true });
+  await expect(settings.locator('[data-test=quality-text]')).toHaveText('MP3');
+
+  // The stream that never answers ends in an error; with no stream left the switch is free again.
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveCount(1, { timeout: 30_000 });
+  await expect(quality).not.toHaveClass(/toggle-disabled/);
+  expect(await storedSetting(page, 'qualityHigh')).toBe(false);
 });
 
 test('sound amplification on plays the next stream louder', async ({ page }) => {

@@ -28,9 +28,12 @@ export function formValues(record: Readonly<SettingsRecord>): SettingsFormValues
   return Object.fromEntries(SETTINGS_FORM_KEYS.map((key) => [key, record[key]])) as SettingsFormValues;
 }
 
-/** A new quality takes effect at the next start of the stream, so it cannot change while one plays or is paused. */
+/**
+ * A new quality takes effect at the next start of the stream, so it cannot change while a stream
+ * exists: one that plays or is paused, and also one still loading, which has read the quality already.
+ */
 export function isQualityLocked(state: AudioStreamState): boolean {
-  return state === 'playing' || state === 'paused';
+  return state !== 'waiting' && state !== 'error';
 }
 
 export function qualityText(qualityHigh: boolean, texts: Readonly<Record<string, string>>): string {

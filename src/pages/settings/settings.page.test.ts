@@ -191,8 +191,8 @@ describe('SettingsPage', () => {
 
   it.each([
     ['waiting', false],
-    ['loading', false],
-    ['loaded', false],
+    ['loading', true],
+    ['loaded', true],
     ['playing', true],
     ['paused', true],
     ['error', false],
