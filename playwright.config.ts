@@ -26,6 +26,7 @@ export default defineConfig({
     // These switch the station's faults and move its one playlist, which every page shares:
     // they run one at a time, after the others.
     { name: 'shared-station', testMatch: /(player|weather|start|programs|settings-effects)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
+    { name: 'accessibility', testMatch: /accessibility\.e2e\.ts$/, dependencies: ['shared-station'] },
   ],
   webServer: {
     command: 'node --import tsx station/src/main.ts',

@@ -42,10 +42,13 @@ function sh(command, args, options = {}) {
   return spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options }).status ?? 1;
 }
 
+/** The station's tests and those of these scripts, which run on Node alone. */
 function stationTests() {
-  const files = readdirSync(join(ROOT, 'station', 'tests'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => join('station', 'tests', name));
+  const testsIn = (folder, suffix) =>
+    readdirSync(join(ROOT, folder))
+      .filter((name) => name.endsWith(suffix))
+      .map((name) => join(folder, name));
+  const files = [...testsIn(join('station', 'tests'), '.test.ts'), ...testsIn(join('scripts', 'tests'), '.test.mjs')];
   return sh(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${join(RESULTS, 'station.tap')}`, ...files]);
 }

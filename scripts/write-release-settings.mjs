@@ -1,20 +1,40 @@
 // Writes the build settings of a release build from a JSON file kept outside the repository,
-// named by RADIO_VELMORA_SETTINGS. The file it writes is ignored by git; nothing is printed of it.
+// named by RADIO_VELMORA_SETTINGS. The file it writes is ignored by git; nothing is printed of
+// it, not even of a file that is not valid JSON: only where it goes wrong and the field's name.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { locateJsonFault } from './json-fault.mjs';
 import { ROOT } from './tool-paths.mjs';
 
 const REQUIRED = ['firebaseConfig', 'emailConfig', 'lyricsAPIkey', 'storePackageId', 'recordStoreUrl', 'servers', 'stationTexts'];
-const source = process.env.RADIO_VELMORA_SETTINGS;
-if (!source) {
-  console.error('Set RADIO_VELMORA_SETTINGS to the JSON file that holds the release build settings.');
+
+function fail(message) {
+  console.error(message);
   process.exit(1);
 }
-const settings = JSON.parse(readFileSync(source, 'utf8'));
+
+function readSettings(source) {
+  const text = readFileSync(source, 'utf8');
+  const fault = locateJsonFault(text);
+  if (fault) {
+    const field = fault.field ? `, in the field ${fault.field}` : '';
+    fail(`The release build settings file is not valid JSON: line ${fault.line}, column ${fault.column}${field}.`);
+  }
+  const settings = JSON.parse(text);
+  if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) {
+    fail('The release build settings file must hold one JSON object.');
+  }
+  return settings;
+}
+
+const source = process.env.RADIO_VELMORA_SETTINGS;
+if (!source) {
+  fail('Set RADIO_VELMORA_SETTINGS to the JSON file that holds the release build settings.');
+}
+const settings = readSettings(source);
 const missing = REQUIRED.filter((key) => !(key in settings));
 if (missing.length > 0) {
-  console.error(`The release build settings lack: ${missing.join(', ')}`);
-  process.exit(1);
+  fail(`The release build settings lack: ${missing.join(', ')}`);
 }
 const file = join(ROOT, 'src', 'app', 'build-settings.release.ts');
 writeFileSync(

@@ -24,6 +24,8 @@ import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { PageNavigation } from './page-navigation';
 import { PlayerLauncher } from '../providers/player/player-launcher';
 import { BackButton } from '../platform/back-button';
+import { PageLanguage } from '../platform/page-language';
+import { PopoverRoles } from '../platform/popover-roles';
 import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
 
@@ -52,9 +54,11 @@ export class RadioVelmoraApp {
   private readonly platform = inject(Platform);
   private readonly systemBars = inject(SystemBars);
   private readonly backButton = inject(BackButton);
+  private readonly pageLanguage = inject(PageLanguage);
   private ratingTexts!: Promise<RatingPromptTexts>;
 
   constructor() {
+    inject(PopoverRoles).markPopoversAsDialogs();
     this.initTranslate();
     this.start.rootPages().subscribe((page) => void this.nav.setRoot(page));
     void this.initializeApp();
@@ -64,6 +68,7 @@ export class RadioVelmoraApp {
   initTranslate(): void {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     this.translate.use(this.deviceLanguage.language);
+    this.pageLanguage.set(this.deviceLanguage.language);
     this.ratingTexts = firstValueFrom(this.translate.get([...RATING_PROMPT_KEYS])) as Promise<RatingPromptTexts>;
   }
 

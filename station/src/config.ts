@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { LOG_LEVELS, type LogLevel } from './http/log-settings';
 
 export interface StationConfig {
   host: string;
@@ -16,6 +17,8 @@ export interface StationConfig {
   relayTimeoutMs: number;
   /** How long each playlist entry stays current. */
   playlistPeriodMs: number;
+  /** Warnings and errors only, unless a setting asks for more. */
+  logLevel: LogLevel;
 }
 
 const DEFAULT_HOST = '127.0.0.1';
@@ -29,6 +32,7 @@ const DEFAULT_FORECAST_KEY = '0123456789abcdef0123456789abcdef';
 const FORECAST_KEY = /^[0-9a-f]{32}$/;
 const DEFAULT_RELAY_TIMEOUT_MS = 15_000;
 const DEFAULT_PLAYLIST_PERIOD_MS = 30_000;
+const DEFAULT_LOG_LEVEL: LogLevel = 'warn';
 const MAX_PORT = 65535;
 
 /** Reads the station's settings from the environment; relative paths are taken from `cwd`. */
@@ -44,7 +48,19 @@ export function readConfig(env: NodeJS.ProcessEnv, cwd: string): StationConfig {
     forecastKey: parseForecastKey(env['STATION_FORECAST_KEY']),
     relayTimeoutMs: parseTimeout(env['STATION_RELAY_TIMEOUT_MS']),
     playlistPeriodMs: parseMilliseconds('STATION_PLAYLIST_PERIOD_MS', env['STATION_PLAYLIST_PERIOD_MS'], DEFAULT_PLAYLIST_PERIOD_MS),
+    logLevel: parseLogLevel(env['STATION_LOG_LEVEL']),
   };
+}
+
+function parseLogLevel(text: string | undefined): LogLevel {
+  if (!text) {
+    return DEFAULT_LOG_LEVEL;
+  }
+  const level = LOG_LEVELS.find((candidate) => candidate === text);
+  if (!level) {
+    throw new Error(`STATION_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${text}"`);
+  }
+  return level;
 }
 
 function parsePort(name: string, text: string | undefined, fallback: number): number {

@@ -39,6 +39,9 @@ const NOT_FOUND = [
   'The+Velvet+Dunes+Harbour+Lights+Remix',
   'Velvet+Dunes+Harbour+Lights',
   'Unknown+Artist+Unknown+Song',
+  '',
+  '+',
+  '%20%20',
 ];
 
 const BAD_QUERIES = [
@@ -48,7 +51,6 @@ const BAD_QUERIES = [
   'term=Kobalt+Kids+Glass+Avenue&country=be&media=music&limit=0',
   'term=Kobalt+Kids+Glass+Avenue&country=be&media=music&limit=201',
   'term=Kobalt+Kids+Glass+Avenue&country=be&media=music&limit=one',
-  'term=&country=be&media=music&limit=1',
   'country=be&media=music&limit=1',
 ];
 

@@ -38,10 +38,11 @@ describe('anonymous sign-in', () => {
     }
   });
 
-  it('answers a CORS preflight', async () => {
-    const response = await fetch(`${test.station.url}/auth/v1/anonymous`, { method: 'OPTIONS' });
+  it("answers the app's CORS preflight", async () => {
+    const origin = test.station.url;
+    const response = await fetch(`${origin}/auth/v1/anonymous`, { method: 'OPTIONS', headers: { Origin: origin } });
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), origin);
   });
 
   it('answers 405 for GET', async () => {

@@ -70,6 +70,27 @@ describe('broadcast pacing', () => {
       assert.ok(second >= (framesInSecond - 1) * frameBytes * 0.8 && second <= (framesInSecond + 1) * frameBytes * 1.2, `${second} bytes`);
     });
 
+    it(`${format.service}: sends the clip at its own bit rate after the burst, over a minute of ticks however late they come`, () => {
+      const clock = new FakeClock();
+      const broadcast = start(clip, clock);
+      const sink = new FakeSink();
+      broadcast.add(sink);
+      const burst = sink.bytes;
+      const MINUTE_MS = 60_000;
+      const lateTicks = [200, 200, 1500, 200, 3100, 200];
+      for (let elapsed = 0, step = 0; elapsed < MINUTE_MS; step++) {
+        const tick = Math.min(lateTicks[step % lateTicks.length] ?? 200, MINUTE_MS - elapsed);
+        elapsed += tick;
+        clock.time += tick;
+        broadcast.tick();
+      }
+      const expected = (frameBytes * MINUTE_MS) / clip.frameDurationMs;
+      const paced = sink.bytes - burst;
+      assert.ok(Math.abs(paced - expected) <= expected * 0.01, `${paced} bytes for ${Math.round(expected)} expected`);
+      const kbps = (expected * 8) / MINUTE_MS;
+      assert.ok(Math.abs(kbps - format.bitRateKbps) <= format.bitRateKbps * 0.1, `${kbps} kb/s against ${format.bitRateKbps} advertised`);
+    });
+
     it(`${format.service}: writes whole frames only, looping the clip`, () => {
       const clock = new FakeClock();
       const broadcast = start(clip, clock);

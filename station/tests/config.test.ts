@@ -19,6 +19,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       forecastKey: '0123456789abcdef0123456789abcdef',
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
+      logLevel: 'warn',
     },
   },
   {
@@ -46,6 +47,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       forecastKey: 'fedcba9876543210fedcba9876543210',
       relayTimeoutMs: 500,
       playlistPeriodMs: 250,
+      logLevel: 'warn',
     },
   },
   {
@@ -62,6 +64,7 @@ const CASES: { name: string; env: Record<string, string>; expected: StationConfi
       forecastKey: '0123456789abcdef0123456789abcdef',
       relayTimeoutMs: 15000,
       playlistPeriodMs: 30000,
+      logLevel: 'warn',
     },
   },
 ];

@@ -54,6 +54,8 @@ const DENIED: TargetCase[] = [
   ['IPv6 loopback', (p) => `http://[::1]:${p.main}${SEARCH}`],
   ['dot segments out of a base', (p) => `http://127.0.0.1:${p.main}/itunes/../control/health`],
   ['encoded dot segments out of a base', (p) => `http://127.0.0.1:${p.main}/itunes/%2e%2E/control/health`],
+  ['backslashed dot segments out of a base', (p) => `http://127.0.0.1:${p.main}/itunes\\..\\control/health`],
+  ['a null byte before dot segments', (p) => `http://127.0.0.1:${p.main}/itunes/%00/../../control/health`],
 ];
 
 describe('CORS relay', () => {

@@ -83,7 +83,7 @@ describe('the app files', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       const response = await rawRequest(base, '/main-ABCD1234.js', { headers: { 'Accept-Encoding': 'br, gzip;q=0.8' } });
       assert.equal(response.headers['content-encoding'], 'gzip');
-      assert.equal(response.headers['vary'], 'Accept-Encoding');
+      assert.equal(response.headers['vary']?.toLowerCase(), 'accept-encoding');
       assert.ok(response.body.length < MAIN_JS.length);
       assert.equal(gunzipSync(response.body).toString('utf8'), MAIN_JS);
     }
@@ -134,7 +134,13 @@ describe('the app files', () => {
     '/assets/%2e%2e/%2e%2e/package.json',
     '/..%2fpackage.json',
     '/..%5c..%5cpackage.json',
+    '/assets%5c..%5c..%5cpackage.json',
+    '/%2e%2e%5cpackage.json',
+    '/%252e%252e/package.json',
+    '/.%2e/package.json',
     '/%00index.html',
+    '/index.html%00.png',
+    '/%E0%A4',
   ]) {
     it(`never serves outside the app folder for ${attack}`, async () => {
       const response = await rawRequest(base, attack);

@@ -105,18 +105,19 @@ describe('record store ids and requests', () => {
     assert.equal(response.headers['allow'], 'GET, PUT, PATCH, POST');
   });
 
-  it('answers a CORS preflight and adds CORS headers to answers', async () => {
+  it("answers the app's CORS preflight and adds CORS headers to answers", async () => {
+    const app = { Origin: base };
     const preflight = await rawRequest(base, '/store/v1/ratings/x', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'PATCH' },
+      headers: { ...app, 'Access-Control-Request-Method': 'PATCH' },
     });
     assert.equal(preflight.status, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.equal(preflight.headers['access-control-allow-origin'], base);
     assert.match(String(preflight.headers['access-control-allow-methods']), /PATCH/);
     assert.match(String(preflight.headers['access-control-allow-headers']), /Content-Type/);
-    const answer = await rawRequest(base, '/store/v1/ratings/missing-doc');
-    assert.equal(answer.headers['access-control-allow-origin'], '*');
-    const error = await rawRequest(base, '/store/v1/nope');
-    assert.equal(error.headers['access-control-allow-origin'], '*');
+    const answer = await rawRequest(base, '/store/v1/ratings/missing-doc', { headers: app });
+    assert.equal(answer.headers['access-control-allow-origin'], base);
+    const error = await rawRequest(base, '/store/v1/nope', { headers: app });
+    assert.equal(error.headers['access-control-allow-origin'], base);
   });
 });

@@ -6,7 +6,7 @@ import { mp3FrameLength } from '../src/audio/mp3-frames';
 import { BURST_BYTES } from '../src/stream/broadcast';
 import { frameStarts } from './helpers/frame-walk';
 import { jsonRequest } from './helpers/http-client';
-import { openStream, sleep, waitUntil } from './helpers/stream-client';
+import { openStream, waitUntil } from './helpers/stream-client';
 import { removeFolder, startTestStation, type TestStation } from './helpers/test-station';
 
 const STREAMS = [
@@ -14,8 +14,8 @@ const STREAMS = [
   { name: 'AAC', port: 'aac', path: '/;.mp4', contentType: 'audio/aac', kbps: 64, frameLength: adtsFrameLength, headerBytes: 7 },
 ] as const;
 
-/** The measuring window after the burst: a few pacing ticks. */
-const WINDOW_MS = 800;
+/** More than any frame of either stream. */
+const MAX_FRAME_BYTES = 2048;
 
 describe('streaming server', () => {
   let test: TestStation;
@@ -48,21 +48,23 @@ describe('streaming server', () => {
         assert.equal(capture.headers['access-control-allow-origin'], undefined);
       });
 
-      it('sends a burst at once, then audio at the stream bit rate, in whole frames', async () => {
+      it('sends a burst at once, then never more than the stream bit rate allows, in whole frames', async () => {
+        const connecting = Date.now();
         const capture = await openStream(streamUrl(stream.port, stream.path));
         try {
           await waitUntil(() => capture.received().length >= BURST_BYTES, 1000);
           const burst = capture.received().length;
-          const windowStart = Date.now();
-          await sleep(WINDOW_MS);
-          const paced = capture.received().length - burst;
-          const elapsed = Date.now() - windowStart;
-          const bytesPerMs = (stream.kbps * 1000) / 8 / 1000;
           assert.ok(burst < BURST_BYTES * 1.1, `burst of ${burst} bytes`);
-          assert.ok(paced >= (elapsed - 400) * bytesPerMs * 0.9, `${paced} bytes in ${elapsed} ms`);
-          assert.ok(paced <= (elapsed + 400) * bytesPerMs * 1.1, `${paced} bytes in ${elapsed} ms`);
+          await waitUntil(() => capture.received().length > burst, 2000);
+          // The pace itself is measured on a fake clock in the broadcast's tests; here only the
+          // ceiling, which a slow machine can only stay under: the server can send no audio
+          // that is not due yet since the listener connected.
+          const bytesPerMs = (stream.kbps * 1000) / 8 / 1000;
+          const paced = capture.received().length - burst;
+          const maxDue = (Date.now() - connecting) * bytesPerMs + MAX_FRAME_BYTES;
+          assert.ok(paced <= maxDue, `${paced} bytes, at most ${Math.round(maxDue)} due`);
           const frames = frameStarts(capture.received(), stream.frameLength, stream.headerBytes);
-          assert.ok(frames.length > 100, `${frames.length} frames`);
+          assert.ok(frames.length > 10, `${frames.length} frames`);
         } finally {
           capture.close();
         }
@@ -93,6 +95,27 @@ describe('streaming server', () => {
         assert.equal(body['servertitle'], 'Radio Velmora');
         assert.equal(body['streamstatus'], 1);
         assert.equal(typeof body['currentlisteners'], 'number');
+      });
+
+      it('refuses a listener beyond the limit it reports, and takes one again once a place is free', async () => {
+        const stats = async (): Promise<Record<string, unknown>> =>
+          (await jsonRequest(streamUrl(stream.port, '/stats?sid=1&json=1'))).body as Record<string, unknown>;
+        const limit = Number((await stats())['maxlisteners']);
+        const listeners = await Promise.all(Array.from({ length: limit }, () => openStream(streamUrl(stream.port, stream.path))));
+        try {
+          assert.ok(listeners.every((listener) => listener.status === 200));
+          const refused = await fetch(streamUrl(stream.port, stream.path));
+          assert.equal(refused.status, 503);
+          assert.equal((await stats())['currentlisteners'], limit);
+          listeners.pop()?.close();
+          await waitUntil(async () => (await stats())['currentlisteners'] === limit - 1);
+          const admitted = await openStream(streamUrl(stream.port, stream.path));
+          listeners.push(admitted);
+          assert.equal(admitted.status, 200);
+        } finally {
+          listeners.forEach((listener) => listener.close());
+        }
+        await waitUntil(async () => (await stats())['currentlisteners'] === 0);
       });
 
       for (const query of ['?sid=2&json=1', '?sid=1', '?json=1', '']) {

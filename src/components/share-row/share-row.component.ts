@@ -47,7 +47,7 @@ export const SHARE_TARGET_ICONS: Readonly<Record<string, string>> = {
       background: none;
     }
     ion-button {
-      --color: var(--rv-accent);
+      --color: var(--rv-accent-on-dark);
       text-transform: none;
     }
     :host(.share-row--column) ion-button {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { ShareContent, ShareRow } from '../../components/share-row/share-row.component';
 
@@ -12,7 +13,7 @@ export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
   templateUrl: './image-viewer.page.html',
   styleUrl: './image-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, ShareRow],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, ShareRow, TranslatePipe],
 })
 export class ImageViewer implements ViewWillEnter {
   protected readonly menuId = APP_MENU;

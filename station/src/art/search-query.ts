@@ -15,14 +15,15 @@ const MAX_SIDE = 1200;
 
 /**
  * The term of a search query as the iTunes Search API takes it; a malformed query is refused
- * with 400. At most one song matches a term, so any valid limit gives the same answer.
+ * with 400. A blank term is a search that finds nothing, as the real service answers it. At most
+ * one song matches a term, so any valid limit gives the same answer.
  */
 export function parseSearchTerm(query: URLSearchParams): string {
-  const term = query.get('term') ?? '';
+  const term = query.get('term');
   const country = query.get('country');
   const limit = query.get('limit');
   const valid =
-    term.trim() !== '' &&
+    term !== null &&
     query.get('media') === MEDIA &&
     (country === null || COUNTRY.test(country)) &&
     (limit === null || (LIMIT.test(limit) && Number(limit) >= 1 && Number(limit) <= MAX_LIMIT));

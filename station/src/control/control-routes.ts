@@ -1,68 +1,67 @@
-import { isFaultMode, type FaultSwitches } from '../faults/fault-switches';
-import { readJsonBody } from '../http/body';
-import { HttpError, invalidArgument } from '../http/http-error';
-import { sendJson } from '../http/reply';
-import type { RequestContext, Route, RouteGroup } from '../http/router';
-import { isJsonObject } from '../store/json-value';
+import type { FastifyPluginAsync } from 'fastify';
+import { FAULT_MODES, type FaultMode, type FaultSwitches } from '../faults/fault-switches';
+import { answerUnmatched } from '../http/station-server';
+import { HttpError } from '../http/http-error';
+import type { Playlist } from '../playlist/playlist';
+import { playlistRoutes } from '../playlist/playlist-routes';
 import type { RecordStore } from '../store/record-store';
 import { collectionParam } from '../store/route-params';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 
+export const CONTROL_PREFIX = '/control';
 const OK = { ok: true };
 
-/** Routes for tests: health, fault switches, and reading or resetting the record store. Loopback callers only. */
-export function controlRoutes(faults: FaultSwitches, store: RecordStore): RouteGroup {
-  const routes: Route[] = [
-    { method: 'GET', path: '/control/health', handler: ({ res }) => sendJson(res, 200, OK) },
-    {
-      method: 'PUT',
-      path: '/control/faults/:service',
-      handler: async (ctx) => {
-        const service = serviceParam(ctx, faults);
-        const body = await readJsonBody(ctx.req);
-        const mode = isJsonObject(body) ? body['mode'] : undefined;
-        if (!isFaultMode(mode)) {
-          throw invalidArgument();
-        }
-        faults.set(service, mode);
-        sendJson(ctx.res, 200, OK);
-      },
-    },
-    {
-      method: 'DELETE',
-      path: '/control/faults/:service',
-      handler: (ctx) => {
-        faults.clear(serviceParam(ctx, faults));
-        sendJson(ctx.res, 200, OK);
-      },
-    },
-    {
-      method: 'DELETE',
-      path: '/control/faults',
-      handler: ({ res }) => {
-        faults.clearAll();
-        sendJson(res, 200, OK);
-      },
-    },
-    {
-      method: 'GET',
-      path: '/control/store/:collection',
-      handler: (ctx) => sendJson(ctx.res, 200, { documents: store.list(collectionParam(ctx)) }),
-    },
-    {
-      method: 'DELETE',
-      path: '/control/store',
-      handler: ({ res }) => {
-        store.clear();
-        sendJson(res, 200, OK);
-      },
-    },
-  ];
-  return { prefix: '/control', cors: false, allow: (req) => isLoopbackAddress(req.socket.remoteAddress), routes };
+interface ServiceParams {
+  service: string;
 }
 
-function serviceParam(ctx: RequestContext, faults: FaultSwitches): string {
-  const service = ctx.params['service'] ?? '';
+const FAULT_SWITCH = {
+  body: {
+    type: 'object',
+    required: ['mode'],
+    properties: { mode: { type: 'string', enum: [...FAULT_MODES] } },
+  },
+} as const;
+
+/**
+ * Routes for tests: health, fault switches, the playlist, and reading or resetting the record
+ * store. Loopback callers that name the station by a loopback name only (a page that rebinds its
+ * own name to this machine sends that name); no CORS, so no web page can drive them.
+ */
+export function controlRoutes(faults: FaultSwitches, store: RecordStore, playlist: Playlist): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', async (request) => {
+      if (!isLoopbackAddress(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
+        throw new HttpError(403, 'forbidden');
+      }
+    });
+    answerUnmatched(app);
+    app.get('/health', async () => OK);
+    app.put<{ Params: ServiceParams; Body: { mode: FaultMode } }>('/faults/:service', { schema: FAULT_SWITCH }, async (request) => {
+      const service = knownService(request.params.service, faults);
+      faults.set(service, request.body.mode);
+      return OK;
+    });
+    app.delete<{ Params: ServiceParams }>('/faults/:service', async (request) => {
+      faults.clear(knownService(request.params.service, faults));
+      return OK;
+    });
+    app.delete('/faults', async () => {
+      faults.clearAll();
+      return OK;
+    });
+    app.get<{ Params: { collection: string } }>('/store/:collection', async (request) => ({
+      documents: store.list(collectionParam(request.params.collection)),
+    }));
+    app.delete('/store', async () => {
+      store.clear();
+      return OK;
+    });
+    await app.register(playlistRoutes(playlist), { prefix: '/playlist' });
+  };
+}
+
+function knownService(service: string, faults: FaultSwitches): string {
   if (!faults.knows(service)) {
     throw new HttpError(404, 'unknown-service');
   }

@@ -15,3 +15,17 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   }
   return IPV6_LOOPBACK.has(lower);
 }
+
+const LOOPBACK_NAME = 'localhost';
+/** A Host header: a name or an IPv4 address, or an IPv6 address in brackets, then an optional port. */
+const HOST_HEADER = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::\d{1,5})?$/i;
+
+/** True for a Host header naming this machine: "localhost" or a loopback address, with any port. */
+export function isLoopbackHost(header: string | undefined): boolean {
+  const match = header === undefined ? null : HOST_HEADER.exec(header);
+  if (!match) {
+    return false;
+  }
+  const name = (match[1] ?? match[2] ?? '').toLowerCase();
+  return name === LOOPBACK_NAME || isLoopbackAddress(name);
+}

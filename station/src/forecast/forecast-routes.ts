@@ -1,34 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
 import type { FaultSwitches } from '../faults/fault-switches';
-import { guardRoutes } from '../faults/guard-routes';
 import { HttpError } from '../http/http-error';
-import { sendJson } from '../http/reply';
-import type { RequestContext, RouteGroup } from '../http/router';
+import { requestQuery } from '../http/request-query';
+import { answerUnmatched } from '../http/station-server';
 import { keyMatches } from '../lyrics/api-key';
 import type { RelayPaths } from '../relay/relay-paths';
 import { forecastDocument } from './forecast-document';
 import { parseForecastOptions, parseLocation } from './forecast-query';
 
 export const FORECAST_SERVICE = 'forecast';
-export const FORECAST_RELAY_PATHS: RelayPaths = ['/darksky/'];
-const PREFIX = '/darksky';
+export const FORECAST_PREFIX = '/darksky';
+export const FORECAST_RELAY_PATHS: RelayPaths = [`${FORECAST_PREFIX}/`];
 
 /**
  * The forecast API in the shape of Dark Sky's: one forecast per key and "latitude,longitude"
  * segment. Like the real service it sends no CORS headers, so the app reaches it through the relay.
  */
-export function forecastRoutes(faults: FaultSwitches, key: string, now: () => number = Date.now): RouteGroup {
-  const routes = [
-    {
-      method: 'GET',
-      path: `${PREFIX}/forecast/:key/:location`,
-      handler: ({ res, params, query }: RequestContext) => {
-        if (!keyMatches(params['key'] ?? null, key)) {
-          throw new HttpError(403, 'permission-denied');
-        }
-        const place = parseLocation(params['location'] ?? '');
-        sendJson(res, 200, forecastDocument({ place, ...parseForecastOptions(query) }, now()));
-      },
-    },
-  ];
-  return { prefix: PREFIX, cors: false, routes: guardRoutes(faults, FORECAST_SERVICE, routes) };
+export function forecastRoutes(faults: FaultSwitches, key: string, now: () => number = Date.now): FastifyPluginAsync {
+  return async (app) => {
+    faults.guard(app, FORECAST_SERVICE);
+    answerUnmatched(app);
+    app.get<{ Params: { key: string; location: string } }>('/forecast/:key/:location', async (request) => {
+      if (!keyMatches(request.params.key, key)) {
+        throw new HttpError(403, 'permission-denied');
+      }
+      const place = parseLocation(request.params.location);
+      return forecastDocument({ place, ...parseForecastOptions(requestQuery(request)) }, now());
+    });
+  };
 }

@@ -1,38 +1,27 @@
-import { isLoopbackAddress } from '../control/loopback';
-import { readJsonBody } from '../http/body';
-import { invalidArgument } from '../http/http-error';
-import { sendJson } from '../http/reply';
-import type { RouteGroup } from '../http/router';
-import { isJsonObject } from '../store/json-value';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Playlist } from './playlist';
 
-const PATH = '/control/playlist';
+function moveSchema(entries: number) {
+  return {
+    body: {
+      type: 'object',
+      required: ['index'],
+      properties: { index: { type: 'integer', minimum: 0, maximum: entries - 1 } },
+    },
+  } as const;
+}
 
-/** Lets tests read the playlist and start the entry they need. Loopback callers only. */
-export function playlistRoutes(playlist: Playlist): RouteGroup {
+/** Lets tests read the playlist and start the entry they need; mounted among the control routes. */
+export function playlistRoutes(playlist: Playlist): FastifyPluginAsync {
   const describe = (): unknown => {
     const current = playlist.current();
     return { index: current.index, songtitle: current.text, periodMs: playlist.periodMs, entries: playlist.entries };
   };
-  return {
-    prefix: PATH,
-    cors: false,
-    allow: (req) => isLoopbackAddress(req.socket.remoteAddress),
-    routes: [
-      { method: 'GET', path: PATH, handler: ({ res }) => sendJson(res, 200, describe()) },
-      {
-        method: 'PUT',
-        path: PATH,
-        handler: async ({ req, res }) => {
-          const body = await readJsonBody(req);
-          const index = isJsonObject(body) ? body['index'] : undefined;
-          if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= playlist.entries.length) {
-            throw invalidArgument();
-          }
-          playlist.moveTo(index);
-          sendJson(res, 200, describe());
-        },
-      },
-    ],
+  return async (app) => {
+    app.get('/', async () => describe());
+    app.put<{ Body: { index: number } }>('/', { schema: moveSchema(playlist.entries.length) }, async (request) => {
+      playlist.moveTo(request.body.index);
+      return describe();
+    });
   };
 }

@@ -1,14 +1,16 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { FaultSwitches } from '../faults/fault-switches';
-import { guardRoutes } from '../faults/guard-routes';
+import { allowAnyOrigin } from '../http/cross-origin';
 import { HttpError } from '../http/http-error';
 import { requestHost } from '../http/request-host';
-import type { RequestContext, RouteGroup } from '../http/router';
+import { answerUnmatched } from '../http/station-server';
 import { fetchTarget, RelayFailure, type TargetAnswer } from './fetch-target';
 import type { RelayPaths } from './relay-paths';
 import { allowedTarget } from './relay-target';
 
 export const RELAY_SERVICE = 'relay';
-const PREFIX = '/relay/';
+export const RELAY_PREFIX = '/relay';
+const TARGET_START = `${RELAY_PREFIX}/`;
 
 export interface RelaySettings {
   paths: RelayPaths;
@@ -25,14 +27,19 @@ const FAILURE_STATUS = { timeout: 504, unreachable: 502, 'too-large': 502 } as c
  * its status, content type and body, readable from any origin. Only the station's own services
  * are fetched, so it is never an open proxy.
  */
-export function relayRoutes(faults: FaultSwitches, settings: RelaySettings): RouteGroup {
-  const routes = [{ method: 'GET', path: '/relay/*target', handler: (ctx: RequestContext) => relay(ctx, settings) }];
-  return { prefix: '/relay', cors: true, routes: guardRoutes(faults, RELAY_SERVICE, routes) };
+export function relayRoutes(faults: FaultSwitches, settings: RelaySettings): FastifyPluginAsync {
+  return async (app) => {
+    await allowAnyOrigin(app, { methods: 'GET, OPTIONS', allowedHeaders: 'Content-Type' });
+    faults.guard(app, RELAY_SERVICE);
+    answerUnmatched(app, ['PUT', 'PATCH', 'POST', 'DELETE']);
+    app.get('/*', async (request, reply) => relay(request, reply, settings));
+  };
 }
 
-async function relay({ req, res }: RequestContext, settings: RelaySettings): Promise<void> {
+async function relay(request: FastifyRequest, reply: FastifyReply, settings: RelaySettings): Promise<FastifyReply> {
+  const req = request.raw;
   const url = req.url ?? '';
-  const raw = url.startsWith(PREFIX) ? url.slice(PREFIX.length) : '';
+  const raw = url.startsWith(TARGET_START) ? url.slice(TARGET_START.length) : '';
   const target = allowedTarget(raw, {
     hostname: new URL(`http://${requestHost(req)}`).hostname,
     ports: [req.socket.localPort ?? 0, ...settings.otherPorts].filter((port) => port > 0),
@@ -42,7 +49,7 @@ async function relay({ req, res }: RequestContext, settings: RelaySettings): Pro
     throw new HttpError(403, 'target-not-allowed');
   }
   const callerGone = new AbortController();
-  res.once('close', () => callerGone.abort());
+  reply.raw.once('close', () => callerGone.abort());
   let answer: TargetAnswer;
   try {
     answer = await fetchTarget(target, {
@@ -57,18 +64,9 @@ async function relay({ req, res }: RequestContext, settings: RelaySettings): Pro
     }
     throw error;
   }
-  sendAnswer(res, answer);
-}
-
-function sendAnswer(res: RequestContext['res'], answer: TargetAnswer): void {
-  if (res.destroyed) {
-    return;
-  }
-  res.statusCode = answer.status;
+  reply.code(answer.status);
   if (answer.contentType) {
-    res.setHeader('Content-Type', answer.contentType);
+    reply.type(answer.contentType);
   }
-  res.setHeader('Content-Length', answer.body.length);
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(answer.body);
+  return reply.send(answer.body);
 }

@@ -27,15 +27,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg']);
-
 const FALLBACK_TYPE = 'application/octet-stream';
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? FALLBACK_TYPE;
-}
-
-/** Text formats that shrink well with gzip; images, fonts and audio are compressed already. */
-export function isCompressible(file: string): boolean {
-  return COMPRESSIBLE.has(path.extname(file).toLowerCase());
 }

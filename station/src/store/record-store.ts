@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { CollectionName } from './collections';
 import type { StationDatabase } from './database';
 import type { FieldFilter } from './field-filter';
+import { storedText } from './document-limits';
 import { deepMerge, withFields, type JsonObject } from './json-value';
 
 export interface StoredDocument {
@@ -25,7 +26,10 @@ const SCHEMA = `
     PRIMARY KEY (collection, id)
   )`;
 
-/** Documents of the cloud collections, kept as JSON text; ids sort in byte order (BINARY collation). */
+/**
+ * Documents of the cloud collections, kept as JSON text; ids sort in byte order (BINARY collation).
+ * A write that would make a document too large throws DocumentTooLarge and changes nothing.
+ */
 export class RecordStore {
   private readonly selectOne: Statement<[string, string], DocumentRow>;
   private readonly selectAll: Statement<[string], DocumentRow>;
@@ -53,14 +57,14 @@ export class RecordStore {
   }
 
   replace(collection: CollectionName, id: string, data: JsonObject): void {
-    this.upsert.run(collection, id, JSON.stringify(data));
+    this.upsert.run(collection, id, storedText(data));
   }
 
   merge(collection: CollectionName, id: string, data: JsonObject): void {
     this.db
       .transaction(() => {
         const stored = this.get(collection, id) ?? {};
-        this.upsert.run(collection, id, JSON.stringify(deepMerge(stored, data)));
+        this.upsert.run(collection, id, storedText(deepMerge(stored, data)));
       })
       .immediate();
   }
@@ -72,14 +76,14 @@ export class RecordStore {
         if (!stored) {
           return 'not-found';
         }
-        this.upsert.run(collection, id, JSON.stringify(withFields(stored, fields)));
+        this.upsert.run(collection, id, storedText(withFields(stored, fields)));
         return 'updated';
       })
       .immediate();
   }
 
   create(collection: CollectionName, id: string, data: JsonObject): CreateResult {
-    const { changes } = this.insertNew.run(collection, id, JSON.stringify(data));
+    const { changes } = this.insertNew.run(collection, id, storedText(data));
     return changes === 1 ? 'created' : 'already-exists';
   }
 

@@ -1,23 +1,20 @@
 import { invalidArgument, notFound } from '../http/http-error';
-import type { RequestContext } from '../http/router';
 import { isCollectionName, type CollectionName } from './collections';
 import { isValidDocumentId } from './document-id';
 
-/** The `:collection` parameter, which must name one of the store's collections (else 404). */
-export function collectionParam(ctx: RequestContext): CollectionName {
-  const name = ctx.params['collection'] ?? '';
+/** The collection named in a path, which must be one of the store's collections (else 404). */
+export function collectionParam(name: string): CollectionName {
   if (!isCollectionName(name)) {
     throw notFound();
   }
   return name;
 }
 
-/** The `:collection` and `*id` parameters; an id that is not valid gives 400. */
-export function documentParams(ctx: RequestContext): [CollectionName, string] {
-  const collection = collectionParam(ctx);
-  const id = ctx.params['id'] ?? '';
+/** The collection and the document id of a path; an id that is not valid gives 400. */
+export function documentParams(collection: string, id: string): [CollectionName, string] {
+  const name = collectionParam(collection);
   if (!isValidDocumentId(id)) {
     throw invalidArgument();
   }
-  return [collection, id];
+  return [name, id];
 }

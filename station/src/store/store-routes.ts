@@ -1,94 +1,76 @@
+import type { FastifyPluginAsync } from 'fastify';
 import type { FaultSwitches } from '../faults/fault-switches';
-import { guardRoutes } from '../faults/guard-routes';
-import { readJsonBody } from '../http/body';
+import { allowAppOrigin } from '../http/app-origin';
+import { READ_WRITE_RULES } from '../http/cross-origin';
 import { HttpError, invalidArgument, notFound } from '../http/http-error';
-import { sendJson } from '../http/reply';
-import type { RequestContext, RouteGroup } from '../http/router';
+import { requestQuery } from '../http/request-query';
+import { answerUnmatched } from '../http/station-server';
+import { withinDepth } from './document-limits';
 import { parseFieldFilter } from './field-filter';
-import { isJsonObject, type JsonObject } from './json-value';
+import type { JsonObject } from './json-value';
 import type { RecordStore } from './record-store';
 import { collectionParam, documentParams } from './route-params';
 
 export const STORE_SERVICE = 'store';
-const PREFIX = '/store/v1';
+export const STORE_PREFIX = '/store/v1';
 
-interface WriteBody {
-  data: JsonObject;
-  merge: boolean;
+interface DocumentRoute {
+  Params: { collection: string; '*': string };
+  Body: { data: JsonObject; merge?: boolean };
 }
+
+const WRITE = {
+  body: {
+    type: 'object',
+    required: ['data'],
+    properties: { data: { type: 'object' }, merge: { type: 'boolean' } },
+  },
+} as const;
 
 /** The record store's JSON API: one document per path, with get, set, merge, update, create and queries. */
-export function storeRoutes(store: RecordStore, faults: FaultSwitches): RouteGroup {
-  const routes = [
-    {
-      method: 'GET',
-      path: `${PREFIX}/:collection`,
-      handler: (ctx: RequestContext) => {
-        const collection = collectionParam(ctx);
-        const filter = parseFieldFilter(ctx.query);
-        const documents = filter ? store.query(collection, filter) : store.list(collection);
-        sendJson(ctx.res, 200, { documents });
-      },
-    },
-    {
-      method: 'GET',
-      path: `${PREFIX}/:collection/*id`,
-      handler: (ctx: RequestContext) => {
-        const [collection, id] = documentParams(ctx);
-        const data = store.get(collection, id);
-        sendJson(ctx.res, 200, { id, exists: data !== null, data });
-      },
-    },
-    {
-      method: 'PUT',
-      path: `${PREFIX}/:collection/*id`,
-      handler: async (ctx: RequestContext) => {
-        const [collection, id] = documentParams(ctx);
-        const body = await readWriteBody(ctx);
-        if (body.merge) {
-          store.merge(collection, id, body.data);
-        } else {
-          store.replace(collection, id, body.data);
-        }
-        sendJson(ctx.res, 200, { id });
-      },
-    },
-    {
-      method: 'PATCH',
-      path: `${PREFIX}/:collection/*id`,
-      handler: async (ctx: RequestContext) => {
-        const [collection, id] = documentParams(ctx);
-        const { data } = await readWriteBody(ctx);
-        if (store.update(collection, id, data) === 'not-found') {
-          throw notFound();
-        }
-        sendJson(ctx.res, 200, { id });
-      },
-    },
-    {
-      method: 'POST',
-      path: `${PREFIX}/:collection/*id`,
-      handler: async (ctx: RequestContext) => {
-        const [collection, id] = documentParams(ctx);
-        const { data } = await readWriteBody(ctx);
-        if (store.create(collection, id, data) === 'already-exists') {
-          throw new HttpError(409, 'already-exists');
-        }
-        sendJson(ctx.res, 200, { id });
-      },
-    },
-  ];
-  return { prefix: PREFIX, cors: true, routes: guardRoutes(faults, STORE_SERVICE, routes) };
-}
-
-async function readWriteBody(ctx: RequestContext): Promise<WriteBody> {
-  const body = await readJsonBody(ctx.req);
-  if (!isJsonObject(body) || !isJsonObject(body['data'])) {
-    throw invalidArgument();
-  }
-  const merge = body['merge'] ?? false;
-  if (typeof merge !== 'boolean') {
-    throw invalidArgument();
-  }
-  return { data: body['data'], merge };
+export function storeRoutes(store: RecordStore, faults: FaultSwitches): FastifyPluginAsync {
+  return async (app) => {
+    await allowAppOrigin(app, READ_WRITE_RULES);
+    faults.guard(app, STORE_SERVICE);
+    answerUnmatched(app);
+    app.addHook('preHandler', async (request) => {
+      const body = request.body as DocumentRoute['Body'] | undefined;
+      if (body !== undefined && !withinDepth(body.data)) {
+        throw invalidArgument();
+      }
+    });
+    app.get<{ Params: { collection: string } }>('/:collection', async (request) => {
+      const collection = collectionParam(request.params.collection);
+      const filter = parseFieldFilter(requestQuery(request));
+      return { documents: filter ? store.query(collection, filter) : store.list(collection) };
+    });
+    app.get<DocumentRoute>('/:collection/*', async (request) => {
+      const [collection, id] = documentParams(request.params.collection, request.params['*']);
+      const data = store.get(collection, id);
+      return { id, exists: data !== null, data };
+    });
+    app.put<DocumentRoute>('/:collection/*', { schema: WRITE }, async (request) => {
+      const [collection, id] = documentParams(request.params.collection, request.params['*']);
+      if (request.body.merge) {
+        store.merge(collection, id, request.body.data);
+      } else {
+        store.replace(collection, id, request.body.data);
+      }
+      return { id };
+    });
+    app.patch<DocumentRoute>('/:collection/*', { schema: WRITE }, async (request) => {
+      const [collection, id] = documentParams(request.params.collection, request.params['*']);
+      if (store.update(collection, id, request.body.data) === 'not-found') {
+        throw notFound();
+      }
+      return { id };
+    });
+    app.post<DocumentRoute>('/:collection/*', { schema: WRITE }, async (request) => {
+      const [collection, id] = documentParams(request.params.collection, request.params['*']);
+      if (store.create(collection, id, request.body.data) === 'already-exists') {
+        throw new HttpError(409, 'already-exists');
+      }
+      return { id };
+    });
+  };
 }

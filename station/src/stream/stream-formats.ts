@@ -39,7 +39,6 @@ export const AAC_STREAM: StreamFormat = {
   parse: parseAdts,
 };
 
-export const STREAM_SERVICES = [MP3_STREAM.service, AAC_STREAM.service];
 
 export function loadClip(format: StreamFormat): AudioClip {
   return format.parse(fs.readFileSync(format.fixture));

@@ -1,18 +1,20 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { FaultSwitches, GarbageBody } from '../faults/fault-switches';
-import { guardRoutes } from '../faults/guard-routes';
 import { notFound } from '../http/http-error';
-import { send, sendJson } from '../http/reply';
-import type { RequestContext, Route, RouteGroup } from '../http/router';
+import { requestQuery } from '../http/request-query';
+import { answerUnmatched } from '../http/station-server';
 import type { Playlist } from '../playlist/playlist';
 import type { Broadcast } from './broadcast';
 import { PLAYED_PAGE_GARBAGE, playedPage } from './played-page';
 import { statsDocument } from './stats-document';
-import { STATION_GENRE, STATION_NAME } from './station-identity';
+import { MAX_LISTENERS, STATION_GENRE, STATION_NAME } from './station-identity';
 import type { StreamFormat } from './stream-formats';
 
 const STATS_PATH = '/stats';
 const PLAYED_PATH = '/played.html';
 const HTML = 'text/html; charset=utf-8';
+const SERVER_FULL = 'Server Full';
+const PLAYED_GARBAGE: GarbageBody = { contentType: HTML, body: PLAYED_PAGE_GARBAGE };
 
 export interface StreamRouteDeps {
   format: StreamFormat;
@@ -23,47 +25,47 @@ export interface StreamRouteDeps {
 }
 
 /** The routes of one stream's port: the endless audio, the statistics and, on the AAC port, the played-songs page. */
-export function streamRouteGroups(deps: StreamRouteDeps): RouteGroup[] {
-  const { format, faults } = deps;
-  const guarded = (route: Route, garbage?: GarbageBody): RouteGroup => ({
-    prefix: route.path,
-    cors: false,
-    routes: guardRoutes(faults, format.service, [route], garbage),
-  });
-  const groups = [
-    guarded({ method: 'GET', path: format.path, handler: audioHandler(deps) }, { contentType: format.contentType, body: '<<not audio>>' }),
-    guarded({ method: 'GET', path: STATS_PATH, handler: statsHandler(deps) }),
-  ];
-  if (format.servesPlayedPage) {
-    groups.push(guarded({ method: 'GET', path: PLAYED_PATH, handler: playedHandler(deps) }, { contentType: HTML, body: PLAYED_PAGE_GARBAGE }));
-  }
-  return groups;
-}
-
-function audioHandler({ format, broadcast, sampleRate }: StreamRouteDeps): (ctx: RequestContext) => void {
-  return ({ res }) => {
-    res.writeHead(200, {
-      'Content-Type': format.contentType,
-      'Cache-Control': 'no-cache',
-      'icy-name': STATION_NAME,
-      'icy-genre': STATION_GENRE,
-      'icy-br': String(format.bitRateKbps),
-      'icy-sr': String(sampleRate),
-      'icy-pub': '0',
+export function streamRoutes(deps: StreamRouteDeps): FastifyPluginAsync {
+  const { format, faults, broadcast, playlist, sampleRate } = deps;
+  return async (app) => {
+    faults.guard(app, format.service);
+    answerUnmatched(app);
+    app.get(format.path, { config: { garbage: { contentType: format.contentType, body: '<<not audio>>' } } }, async (_request, reply) =>
+      listen(reply, deps),
+    );
+    app.get(STATS_PATH, async (request) => {
+      const query = requestQuery(request);
+      if (query.get('sid') !== '1' || query.get('json') !== '1') {
+        throw notFound();
+      }
+      return statsDocument(format, broadcast, playlist.current().text, sampleRate);
     });
-    broadcast.add(res);
-  };
-}
-
-function statsHandler({ format, broadcast, playlist, sampleRate }: StreamRouteDeps): (ctx: RequestContext) => void {
-  return ({ res, query }) => {
-    if (query.get('sid') !== '1' || query.get('json') !== '1') {
-      throw notFound();
+    if (format.servesPlayedPage) {
+      app.get(PLAYED_PATH, { config: { garbage: PLAYED_GARBAGE } }, async (_request, reply) =>
+        reply.type(HTML).send(playedPage(playlist.history(), format.path)),
+      );
     }
-    sendJson(res, 200, statsDocument(format, broadcast, playlist.current().text, sampleRate));
   };
 }
 
-function playedHandler({ format, playlist }: StreamRouteDeps): (ctx: RequestContext) => void {
-  return ({ res }) => send(res, 200, HTML, playedPage(playlist.history(), format.path));
+/**
+ * The audio is written to the connection itself, for as long as the listener stays. A server
+ * holding as many listeners as its statistics allow turns the next one away.
+ */
+function listen(reply: FastifyReply, { format, broadcast, sampleRate }: StreamRouteDeps): FastifyReply {
+  if (broadcast.listenerCount >= MAX_LISTENERS) {
+    return reply.code(503).type('text/plain; charset=utf-8').send(SERVER_FULL);
+  }
+  reply.hijack();
+  reply.raw.writeHead(200, {
+    'Content-Type': format.contentType,
+    'Cache-Control': 'no-cache',
+    'icy-name': STATION_NAME,
+    'icy-genre': STATION_GENRE,
+    'icy-br': String(format.bitRateKbps),
+    'icy-sr': String(sampleRate),
+    'icy-pub': '0',
+  });
+  broadcast.add(reply.raw);
+  return reply;
 }

@@ -1,13 +1,11 @@
-import http from 'node:http';
 import type { FaultSwitches } from '../faults/fault-switches';
-import { closeServer, listen } from '../http/listen';
-import { sendText } from '../http/reply';
-import { Router } from '../http/router';
+import type { LogLevel } from '../http/log-settings';
+import { createStationServer, listenOn } from '../http/station-server';
 import type { Clock, Playlist } from '../playlist/playlist';
 import { Broadcast } from './broadcast';
 import { loadClip, type StreamFormat } from './stream-formats';
 import { streamCutOff } from './stream-faults';
-import { streamRouteGroups } from './stream-routes';
+import { streamRoutes } from './stream-routes';
 
 export interface StreamServerOptions {
   format: StreamFormat;
@@ -15,6 +13,7 @@ export interface StreamServerOptions {
   port: number;
   playlist: Playlist;
   faults: FaultSwitches;
+  logLevel: LogLevel;
   now?: Clock;
 }
 
@@ -29,17 +28,21 @@ export async function startStreamServer(options: StreamServerOptions): Promise<R
   const { format, faults } = options;
   const clip = loadClip(format);
   const broadcast = new Broadcast(clip, { now: options.now, cutOff: streamCutOff(faults, format.service) });
-  const router = new Router((_req, res) => sendText(res, 404, 'Not found'));
-  for (const group of streamRouteGroups({ format, broadcast, playlist: options.playlist, faults, sampleRate: clip.sampleRate })) {
-    router.mount(group);
+  const app = createStationServer(options.logLevel);
+  await app.register(streamRoutes({ format, broadcast, playlist: options.playlist, faults, sampleRate: clip.sampleRate }));
+  let port: number;
+  try {
+    port = await listenOn(app, options.host, options.port);
+  } catch (error) {
+    broadcast.close();
+    await app.close();
+    throw error;
   }
-  const server = http.createServer((req, res) => void router.handle(req, res));
-  const port = await listen(server, options.host, options.port);
   return {
     port,
     close: async () => {
       broadcast.close();
-      await closeServer(server);
+      await app.close();
     },
   };
 }

@@ -14,11 +14,11 @@ export interface RunningStreams {
   close(): Promise<void>;
 }
 
-type StreamSettings = Pick<StationConfig, 'host' | 'streamMp3Port' | 'streamAacPort'>;
+type StreamSettings = Pick<StationConfig, 'host' | 'streamMp3Port' | 'streamAacPort' | 'logLevel'>;
 
 /** The stand-in streaming server: the MP3 and the AAC port, both airing one playlist. */
 export async function startStreams(config: StreamSettings, playlist: Playlist, faults: FaultSwitches): Promise<RunningStreams> {
-  const shared = { host: config.host, playlist, faults };
+  const shared = { host: config.host, logLevel: config.logLevel, playlist, faults };
   const mp3 = await startStreamServer({ ...shared, format: MP3_STREAM, port: config.streamMp3Port });
   try {
     const aac = await startStreamServer({ ...shared, format: AAC_STREAM, port: config.streamAacPort });

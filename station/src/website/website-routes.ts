@@ -1,8 +1,6 @@
-import type { ServerResponse } from 'node:http';
+import type { FastifyPluginAsync } from 'fastify';
 import type { FaultSwitches, GarbageBody } from '../faults/fault-switches';
-import { guardRoutes } from '../faults/guard-routes';
-import { send } from '../http/reply';
-import type { Route, RouteGroup } from '../http/router';
+import { answerUnmatched } from '../http/station-server';
 import type { RelayPaths } from '../relay/relay-paths';
 import { homePage } from './home-page';
 import { MAINTENANCE_PAGE } from './maintenance-page';
@@ -20,19 +18,18 @@ const MAINTENANCE: GarbageBody = { contentType: HTML, body: MAINTENANCE_PAGE };
  * relay. Like the real site it sends no CORS headers, and a page asked for without its final
  * "/" is redirected to it.
  */
-export function websiteRoutes(faults: FaultSwitches): RouteGroup {
-  const pages = [
-    { path: `${WEBSITE_PREFIX}/`, html: homePage() },
-    ...SCHEDULE_PAGES.map((page) => ({ path: `${WEBSITE_PREFIX}${page.path}`, html: programmePage(page) })),
-  ];
-  const routes: Route[] = pages.flatMap(({ path, html }) => [
-    { method: 'GET', path, handler: ({ res }) => send(res, 200, HTML, html) },
-    { method: 'GET', path: path.slice(0, -1), handler: ({ res }) => redirect(res, path) },
-  ]);
-  return { prefix: WEBSITE_PREFIX, cors: false, routes: guardRoutes(faults, WEBSITE_SERVICE, routes, MAINTENANCE) };
-}
-
-function redirect(res: ServerResponse, location: string): void {
-  res.setHeader('Location', location);
-  send(res, 301, HTML, `<!DOCTYPE html><html><body><a href="${location}">${location}</a></body></html>`);
+export function websiteRoutes(faults: FaultSwitches): FastifyPluginAsync {
+  const pages = [{ path: '/', html: homePage() }, ...SCHEDULE_PAGES.map((page) => ({ path: page.path, html: programmePage(page) }))];
+  return async (app) => {
+    faults.guard(app, WEBSITE_SERVICE);
+    answerUnmatched(app);
+    const config = { garbage: MAINTENANCE };
+    for (const { path, html } of pages) {
+      const location = `${WEBSITE_PREFIX}${path}`;
+      app.get(path, { config, prefixTrailingSlash: 'slash' }, async (_request, reply) => reply.type(HTML).send(html));
+      app.get(path.slice(0, -1), { config, prefixTrailingSlash: 'no-slash' }, async (_request, reply) =>
+        reply.code(301).header('Location', location).type(HTML).send(`<!DOCTYPE html><html><body><a href="${location}">${location}</a></body></html>`),
+      );
+    }
+  };
 }

@@ -31,7 +31,8 @@ const LOCAL_DEFAULTS = {
   forecastKey: '0123456789abcdef0123456789abcdef',
   relayTimeoutMs: 15_000,
   playlistPeriodMs: 30_000,
-};
+  logLevel: 'warn',
+} as const;
 
 /** A station on a free port with a database in a fresh temporary folder. */
 export async function startTestStation(options: TestStationOptions = {}): Promise<TestStation> {

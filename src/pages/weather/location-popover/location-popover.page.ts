@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon, IonItem, IonRadio, IonRadioGroup, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WeatherLocation } from '../../../providers/settings/settings-record';
 import { PLACES } from './places';
@@ -12,7 +12,7 @@ const NO_LOCATION: WeatherLocation = { name: null, co: null };
   templateUrl: './location-popover.page.html',
   styleUrl: './location-popover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonItem, IonRadioGroup, IonRadio, TranslatePipe],
 })
 export class LocationPopoverPage {
   protected readonly locationData = PLACES;

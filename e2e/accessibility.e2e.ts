@@ -1,0 +1,222 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectNoBlockingViolations, tabTo } from './accessibility';
+import { openAgreedApp, settle, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+import { playEntry } from './station';
+
+const TIELT = { weatherLocation: { name: 'Tielt', co: '51,3.316667' } };
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await openMenu(page);
+  await page.locator(`ion-menu [data-menu-entry="${entry}"]`).click();
+}
+
+async function shot(page: Page, name: string, locale: string) {
+  await settle(page);
+  await page.screenshot({ path: `test-results/screens/a11y-${name}-${locale}.png` });
+}
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`accessibility in ${name}`, () => {
+    test.use({ locale });
+
+    test('consent and legal pages', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+      const consent = visiblePage(page, 'page-firstthingsfirst');
+      await expect(consent.locator('[data-test=agree]')).toBeVisible();
+      await shot(page, 'consent', locale);
+      await expectNoBlockingViolations(page, 'the consent page');
+
+      await consent.locator('.consent__documents').click();
+      const legal = visiblePage(page, 'page-legal');
+      await expect(legal.locator('rv-privacy-policy')).toBeVisible();
+      await expect(legal.locator('rv-privacy-policy')).toHaveAttribute('lang', 'nl');
+      await shot(page, 'legal', locale);
+      await expectNoBlockingViolations(page, 'the privacy policy');
+      await legal.locator('ion-segment-button[value=tc]').click();
+      await expect(legal.locator('rv-user-agreement')).toBeVisible();
+      await expectNoBlockingViolations(page, 'the user agreement');
+
+      await legal.locator('ion-back-button').click();
+      await expect(consent.locator('[data-test=agree]')).not.toHaveAttribute('disabled');
+      await shot(page, 'consent-enabled', locale);
+      await expectNoBlockingViolations(page, 'the consent page with its buttons enabled');
+    });
+
+    test('start page, menu and programs', async ({ page }) => {
+      await openAgreedApp(page, { _settings: TIELT });
+      const start = visiblePage(page, 'page-start');
+      await expect(start.locator('[data-test=announcement]').first()).toBeVisible();
+      await expect(start.locator('[data-test=weather-line]')).toBeVisible();
+      await shot(page, 'start', locale);
+      await expectNoBlockingViolations(page, 'the start page');
+      const tabNames = ['PAGE_HEADER_START', 'PAGE_HEADER_PROGRAMS', 'PAGE_HEADER_STATISTICS', 'PAGE_HEADER_REQUEST', 'PAGE_HEADER_SETTINGS'];
+      for (const key of tabNames) await expect(page.getByRole('tab', { name: texts[key], exact: true })).toBeVisible();
+
+      await openMenu(page);
+      await shot(page, 'menu', locale);
+      await expectNoBlockingViolations(page, 'the side menu');
+      await page.locator('ion-menu [data-menu-entry="Programs"]').click();
+
+      const programs = visiblePage(page, 'page-programs');
+      await expect(programs.locator('[data-test=program]').first()).toBeVisible();
+      await shot(page, 'programs', locale);
+      await expectNoBlockingViolations(page, 'the programs page');
+
+      await page.locator('ion-tab-button[data-tab=start]').click();
+      await start.locator('[data-test=announcement-image]').first().click();
+      const viewer = visiblePage(page, 'page-image-viewer');
+      await expect(viewer.locator('[data-test=viewer-image]')).toBeVisible();
+      await shot(page, 'image-viewer', locale);
+      await expectNoBlockingViolations(page, 'the image viewer');
+    });
+
+    test('weather with its town list, views and graphs', async ({ page }) => {
+      await openAgreedApp(page);
+      await openFromMenu(page, 'Weather');
+      const towns = page.locator('ion-popover rv-location-popover');
+      await expect(towns.locator('ion-radio')).toHaveCount(33);
+      await shot(page, 'weather-towns', locale);
+      await expectNoBlockingViolations(page, 'the town list');
+      await towns.locator('ion-radio[data-place="Tielt"]').click();
+      await expect(towns).toHaveCount(0);
+
+      const weather = visiblePage(page, 'page-weather');
+      await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+      await shot(page, 'weather-week', locale);
+      await expectNoBlockingViolations(page, 'the week forecast');
+      for (const view of ['now', 'nexttwodays', 'hourly']) {
+        await weather.locator(`ion-segment-button[value=${view}]`).click();
+        await expect(weather.locator(`[data-test=view-${view}]`)).toBeVisible();
+        await settle(page);
+        await expectNoBlockingViolations(page, `the weather view ${view}`);
+      }
+      await weather.locator('[data-test=hour-select]').click();
+      const hours = page.locator('ion-popover:has(ion-select-popover)');
+      await expect(hours.locator('ion-radio').first()).toBeVisible();
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the list of hours');
+      await page.keyboard.press('Escape');
+      await expect(hours).toHaveCount(0);
+
+      await weather.locator('ion-segment-button[value=week]').click();
+      await weather.locator('[data-test=graphs]').click();
+      const graphs = page.locator('ion-popover rv-weather-graphs-popover');
+      await expect.poll(() => graphs.locator('[data-test=precipitation-chart]').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
+      await shot(page, 'weather-graphs', locale);
+      await expectNoBlockingViolations(page, 'the weather graphs');
+    });
+
+    test('player, its popovers and the mini-player', async ({ page, request }) => {
+      await playEntry(request, 'Kobalt Kids - Glass Avenue');
+      await openAgreedApp(page, { _settings: { downloadLyrics: true } });
+      await visiblePage(page, 'page-start').locator('[data-test=listen-live]').click();
+      const player = page.locator('ion-modal rv-player');
+      await expect(player.locator('[data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+      await expect(player.locator('[data-test=share]')).toBeEnabled({ timeout: 12_000 });
+      await shot(page, 'player', locale);
+      await expectNoBlockingViolations(page, 'the player');
+      for (const key of ['PAGE_HEADER_POPOVER_HELP_PLAYER', 'POPUP_PLAYER_HELP_MINIMIZE_ICON', 'PAGE_HEADER_POPOVER_LYRICS', 'POPUP_PLAYER_HELP_ICON_2']) {
+        await expect(player.getByRole('button', { name: texts[key], exact: true })).toHaveCount(1);
+      }
+      await expect(player.getByRole('button', { name: texts['BUTTON_LISTEN_LIVE'], exact: true, pressed: true })).toHaveCount(1);
+      await player.locator('[data-test=share]').click();
+      await expect(player.locator('[data-test=share-targets]')).toBeVisible();
+      await expectNoBlockingViolations(page, 'the player with its share targets');
+
+      await player.locator('[data-test=player-help]').click();
+      const help = page.locator('ion-popover:has(rv-player-help-popover)');
+      await expect(help.locator('.help-item')).toHaveCount(5);
+      await shot(page, 'player-help', locale);
+      await expectNoBlockingViolations(page, 'the player help');
+      await help.locator('[data-test=popover-close]').click();
+      await expect(help).toHaveCount(0);
+      await player.locator('[data-test=playlist]').click();
+      const playlist = page.locator('ion-popover:has(rv-history-popover)');
+      await expect(playlist.locator('[data-test=played-songs] ion-item').first()).toBeVisible();
+      await shot(page, 'playlist', locale);
+      await expectNoBlockingViolations(page, 'the playlist');
+      await playlist.locator('[data-test=popover-close]').click();
+      await expect(playlist).toHaveCount(0);
+      await expect(player.locator('[data-test=lyrics]')).not.toHaveAttribute('disabled', { timeout: 12_000 });
+      await player.locator('[data-test=lyrics]').click();
+      const lyrics = page.locator('ion-popover:has(rv-lyrics-popover)');
+      await expect(lyrics.locator('h2')).toHaveText('Glass Avenue');
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the lyrics');
+      await lyrics.locator('[data-test=popover-close]').click();
+      await expect(lyrics).toHaveCount(0);
+
+      await player.locator('[data-test=player-minimize]').click();
+      const mini = visiblePage(page, 'page-start').locator('[data-test=mini-player]');
+      await expect(mini).toBeVisible();
+      await shot(page, 'mini-player', locale);
+      await expectNoBlockingViolations(page, 'the start page with the mini-player');
+      await expect(mini.getByRole('button', { name: texts['BUTTON_LISTEN_LIVE'], exact: true, pressed: true })).toHaveCount(1);
+      for (const key of ['PAGE_HEADER_POPOVER_HELP_PLAYER', 'PAGE_HEADER_POPOVER_HISTORY']) {
+        await expect(mini.getByRole('button', { name: texts[key], exact: true })).toHaveCount(1);
+      }
+
+      const songText = mini.locator('[data-test=mini-text]');
+      const motion = () => songText.evaluate((text) => `${getComputedStyle(text).animationName} ${getComputedStyle(text).animationPlayState}`);
+      await expect.poll(motion).toMatch(/mini-player-scroll running$/);
+      await tabTo(page, mini.locator('[data-test=mini-play]'));
+      await expect.poll(motion).toMatch(/mini-player-scroll paused$/);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await expect.poll(motion).toMatch(/^none /);
+      await expect.poll(() => page.locator('[data-test=listen-icon]:visible').evaluate((icon) => getComputedStyle(icon).animationName)).toBe('none');
+
+      await mini.locator('[data-test=mini-stop]').click();
+      await expect(mini).toHaveCount(0);
+    });
+
+    test('the store-rating prompt', async ({ page }) => {
+      await openAgreedApp(page, { userRefId: 'YTExeS10ZXN0MTc2NjQ0Mjc1Mw==', appLaunches: 4 });
+      const question = page.locator('ion-alert.rating-prompt');
+      await expect(question.locator('.alert-title')).toBeVisible();
+      await settle(page);
+      await expectNoBlockingViolations(page, 'the question of the store-rating prompt');
+      await question.getByRole('button', { name: texts['RATING_YES_BTN_LABEL'] }).click();
+      const dialog = page.locator('ion-alert.rating-prompt').filter({ hasText: texts['RATING_TITLE'] });
+      await expect(dialog.locator('.alert-message')).toBeVisible();
+      await settle(page);
+      await shot(page, 'rating-prompt', locale);
+      await expectNoBlockingViolations(page, 'the store-rating prompt');
+    });
+
+    test('the three kinds of toast', async ({ page }) => {
+      await openAgreedApp(page);
+      for (const kind of ['info', 'error', 'success']) {
+        await page.evaluate(async (cssClass) => {
+          // Drawn by the framework with the theme's class of that kind, as the app's toasts are.
+          const toast = document.createElement('ion-toast') as HTMLIonToastElement;
+          Object.assign(toast, { message: 'Radio Velmora', position: 'top', cssClass, icon: 'information-circle', buttons: ['OK'] });
+          document.body.appendChild(toast);
+          await toast.present();
+        }, `toast-notification-${kind}`);
+        const toast = page.locator(`ion-toast.toast-notification-${kind}`);
+        await expect(toast).toBeVisible();
+        await shot(page, `toast-${kind}`, locale);
+        await expectNoBlockingViolations(page, `the ${kind} toast`, `ion-toast.toast-notification-${kind}`);
+        await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+      }
+    });
+  });
+}
+
+test('pinch zoom is allowed beside the text zoom of the settings', async ({ page }) => {
+  await openAgreedApp(page, { _settings: { ...TIELT, zoomLevel: 200 } });
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('200%');
+  const start = visiblePage(page, 'page-start');
+  await expect(start.locator('[data-test=weather-line]')).toBeVisible();
+  await shot(page, 'start-text-zoom-200', 'en-US');
+  await expectNoBlockingViolations(page, 'the start page at twice the text size');
+});
