@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { expectNoBlockingViolations } from './accessibility';
 import { menuDisabled, openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
@@ -31,6 +32,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(about.locator('[data-test=audio-library]')).toHaveText(/^howler\.js v\d+\.\d+\.\d+$/);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/about-${locale}.png` });
+      await expectNoBlockingViolations(page, 'the about page');
     });
 
     test('opens the legal page on the privacy policy with the menu off, and the developer form', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoBlockingViolations } from './accessibility';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { storedDocuments } from './station';
@@ -33,6 +34,7 @@ for (const { name, locale } of LANGUAGES) {
       expect(await targets.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-share')))).toEqual(['Facebook', 'Messenger', 'Instagram', 'Twitter', 'WhatsApp', 'Email']);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/image-viewer-share-${locale}.png` });
+      await expectNoBlockingViolations(page, 'the image viewer with its share targets');
 
       await viewer.locator('[data-share=WhatsApp]').click();
       await expect.poll(() => opened.length).toBe(1);

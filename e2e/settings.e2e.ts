@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { expectNoBlockingViolations } from './accessibility';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
@@ -32,6 +33,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       }
       await settle(page);
       await page.screenshot({ path: `test-results/screens/settings-${locale}.png`, fullPage: true });
+      await expectNoBlockingViolations(page, 'the settings page');
     });
 
     test('music information off turns art and lyrics off and greys them out; on again leaves them off', async ({ page }) => {
@@ -44,6 +46,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect.poll(() => storedSettings(page)).toMatchObject({ downloadMusicInfo: false, downloadArt: false, downloadLyrics: false, weatherLocation: TIELT, bgModeEnabled: true });
       await settle(page);
       await page.screenshot({ path: `test-results/screens/settings-no-music-info-${locale}.png` });
+      await expectNoBlockingViolations(page, 'the settings page with its locked switches');
 
       await settings.locator('[data-test=art]').click({ force: true });
       await expect(settings.locator('[data-test=art]')).not.toHaveClass(/toggle-checked/);
