@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { registerIcons } from '../../app/icons';
 import { SoMeSharing } from '../../providers/some-sharing/some-sharing';
+import { provideCatalogs } from '../../testing/catalogs';
 import { ImageViewer } from './image-viewer.page';
 
 const IMAGE = 'http://127.0.0.1/announcements-host/zomerfeest.jpg';
@@ -11,6 +12,7 @@ function open(query: Record<string, string>) {
   const shares: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideCatalogs('en'),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: SoMeSharing, useValue: { getAppPackageName: (name: string) => `package.${name}`, share: async (...args: unknown[]) => void shares.push(args) } },
     ],
