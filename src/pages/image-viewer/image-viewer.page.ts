@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { APP_MENU } from '../../app/app-menu';
 import { ShareContent, ShareRow } from '../../components/share-row/share-row.component';
 
 export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
@@ -12,13 +13,15 @@ export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
   templateUrl: './image-viewer.page.html',
   styleUrl: './image-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, ShareRow, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, ShareRow, TranslatePipe],
 })
 export class ImageViewer implements ViewWillEnter {
+  protected readonly menuId = APP_MENU;
   protected readonly img = signal('');
   protected readonly title = signal('');
   protected readonly allowShare = signal(false);
   protected readonly showTargets = signal(false);
+  /** The sharing options: title, subject and message name the image; the link is its address. */
   protected readonly shareContent = computed<ShareContent>(() => {
     const text = IMAGE_SHARE_PREFIX + this.title();
     return { title: text, subject: text, message: text, url: this.img() };
@@ -32,5 +35,6 @@ export class ImageViewer implements ViewWillEnter {
     this.title.set(query.get('title') ?? '');
     // The flag is a text when read from the address, a boolean when handed on by a page.
     this.allowShare.set(String(query.get('allowShare')) === 'true');
+    this.showTargets.set(false);
   }
 }

@@ -1,0 +1,101 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectNoBlockingViolations } from './accessibility';
+import { openAgreedApp, settle, storedValue, visiblePage } from './app';
+import { LANGUAGES } from './catalogs';
+
+const TIELT = { name: 'Tielt', co: '51,3.316667' };
+
+/** Opens the settings tab and waits for its form. */
+export async function openSettings(page: Page) {
+  await page.locator('ion-tab-button[data-tab="settings"]').click();
+  const settings = visiblePage(page, 'page-settings');
+  await expect(settings.locator('[data-test=settings-form]')).toBeVisible();
+  return settings;
+}
+
+const rootFontSize = (page: Page) => page.evaluate(() => document.documentElement.style.fontSize);
+const storedSettings = async (page: Page) => (await storedValue(page, '_settings')) as Record<string, unknown>;
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`settings in ${name}`, () => {
+    test.use({ locale });
+
+    test('shows the stored options with their texts', async ({ page }) => {
+      await openAgreedApp(page, { _settings: { virtualVolumeBoost: true } });
+      const settings = await openSettings(page);
+      await expect(settings.locator('ion-title')).toHaveText(texts['PAGE_HEADER_SETTINGS']);
+      await expect(settings.locator('[data-test=zoom-level]')).toHaveText('90%');
+      await expect(settings.locator('[data-test=quality-text]')).toHaveText('MP3');
+      await expect(settings.locator('[data-test=boost] [data-test=answer]')).toHaveText(texts['SETTINGS_OPTION_TRUE']);
+      await expect(settings.locator('[data-test=lyrics] [data-test=answer]')).toHaveText(texts['SETTINGS_OPTION_FALSE']);
+      for (const key of ['SETTINGS_OPTION_OPEN_SETTINGS_BLUETOOTH', 'SETTINGS_OPTION_OPEN_WIFI_HELP', 'SETTINGS_OPTION_OPEN_DATA_HELP', 'SETTINGS_OPTION_DOWNLOAD_INFO_HELP']) {
+        await expect(settings.getByText(texts[key], { exact: true })).toBeVisible();
+      }
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/settings-${locale}.png`, fullPage: true });
+      await expectNoBlockingViolations(page, 'the settings page');
+    });
+
+    test('music information off turns art and lyrics off and greys them out; on again leaves them off', async ({ page }) => {
+      await openAgreedApp(page, { _settings: { downloadLyrics: true, weatherLocation: TIELT } });
+      const settings = await openSettings(page);
+      await settings.locator('[data-test=music-info]').click();
+      await expect(settings.locator('[data-test=art]')).toHaveClass(/toggle-disabled/);
+      await expect(settings.locator('[data-test=lyrics]')).toHaveClass(/toggle-disabled/);
+      await expect(settings.locator('[data-test=art] [data-test=answer]')).toHaveText(texts['SETTINGS_OPTION_FALSE']);
+      await expect.poll(() => storedSettings(page)).toMatchObject({ downloadMusicInfo: false, downloadArt: false, downloadLyrics: false, weatherLocation: TIELT, bgModeEnabled: true });
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/settings-no-music-info-${locale}.png` });
+      await expectNoBlockingViolations(page, 'the settings page with its locked switches');
+
+      await settings.locator('[data-test=art]').click({ force: true });
+      await expect(settings.locator('[data-test=art]')).not.toHaveClass(/toggle-checked/);
+      await settings.locator('[data-test=music-info]').click();
+      await expect(settings.locator('[data-test=art]')).not.toHaveClass(/toggle-disabled/);
+      await expect(settings.locator('[data-test=art]')).not.toHaveClass(/toggle-checked/);
+      await expect(settings.locator('[data-test=lyrics]')).not.toHaveClass(/toggle-checked/);
+      await expect.poll(() => storedSettings(page)).toMatchObject({ downloadMusicInfo: true, downloadArt: false, downloadLyrics: false });
+    });
+  });
+}
+
+test('the slider offers the nine sizes from 70% to 110%, each applied and saved at once, and kept after a restart', async ({ page }) => {
+  await openAgreedApp(page);
+  expect(await rootFontSize(page)).toBe('90%');
+  const settings = await openSettings(page);
+  const slider = settings.locator('[data-test=zoom-slider]');
+  const knob = slider.locator('.range-knob-handle');
+  await knob.focus();
+  const shown: string[] = [];
+  for (let i = 0; i < 5; i++) await knob.press('ArrowLeft');
+  await expect(settings.locator('[data-test=zoom-level]')).toHaveText('70%');
+  for (let i = 0; i < 9; i++) {
+    shown.push((await settings.locator('[data-test=zoom-level]').textContent()) ?? '');
+    expect(await rootFontSize(page)).toBe(shown.at(-1));
+    await expect.poll(async () => `${(await storedSettings(page))['zoomLevel']}%`).toBe(shown.at(-1));
+    await knob.press('ArrowRight');
+  }
+  expect(shown).toEqual(['70%', '75%', '80%', '85%', '90%', '95%', '100%', '105%', '110%']);
+  await expect(settings.locator('[data-test=zoom-level]')).toHaveText('110%');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/settings-zoom-110-en-GB.png' });
+
+  const titleSize = () => visiblePage(page, 'page-start').locator('ion-title').evaluate((el) => getComputedStyle(el).fontSize);
+  await page.locator('ion-tab-button[data-tab="start"]').click();
+  const large = await titleSize();
+  await page.reload();
+  await expect(visiblePage(page, 'page-start')).toBeVisible();
+  await expect.poll(() => rootFontSize(page)).toBe('110%');
+  expect(await titleSize()).toBe(large);
+});
+
+test('the system settings rows do nothing in a browser', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openAgreedApp(page);
+  const settings = await openSettings(page);
+  for (const row of ['open-bluetooth', 'open-wifi', 'open-data']) await settings.locator(`[data-test=${row}]`).click();
+  await expect(settings.locator('[data-test=settings-form]')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
