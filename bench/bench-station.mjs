@@ -20,3 +20,11 @@ export async function startBenchStation(host, port, env = {}) {
   station.kill();
   throw new Error('the station did not start');
 }
+
+/** Stops the station and resolves once it has exited, so its ports are free again. */
+export function stopBenchStation(station) {
+  if (station.exitCode !== null || station.signalCode !== null) return Promise.resolve();
+  const exited = new Promise((resolve) => station.once('exit', resolve));
+  station.kill('SIGTERM');
+  return exited;
+}

@@ -1,5 +1,5 @@
 import { ChartConfiguration } from 'chart.js';
-import { weekday } from '../../../providers/date-text/date-text';
+import { dateText, weekday } from '../../../providers/date-text/date-text';
 import { WeatherDay } from '../../../providers/forecast/forecast-document';
 import { toDecimals } from '../../../providers/forecast/number-display';
 
@@ -28,7 +28,7 @@ export interface GraphTexts {
 
 /** Day and month of the Belgian Dutch date, without the year: "3/12". */
 export function dayAndMonth(seconds: number): string {
-  return new Date(seconds * 1000).toLocaleDateString('nl-be').slice(0, -5);
+  return dateText(seconds).slice(0, -5);
 }
 
 export function weekSeries(days: readonly WeatherDay[], dayNames: readonly string[]): WeekSeries {
