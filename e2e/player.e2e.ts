@@ -104,9 +104,10 @@ test('opens the lyrics when the setting is on and the answer is accepted, and no
   await page.screenshot({ path: 'test-results/screens/lyrics-en-GB.png' });
   await popover.locator('[data-test=popover-close]').click();
 
+  const lyricsAnswer = page.waitForResponse((response) => isLyricsAnswerFor(response.url(), 'Paper Satellites'), { timeout: 2 * POLL });
   await playEntry(request, 'Aurelia Brand - Paper Satellites (Live)');
   await expect(player.locator('[data-test=title]')).toHaveText('Paper Satellites (Live)', { timeout: POLL });
-  await page.waitForTimeout(1000);
+  await lyricsAnswer;
   await expect(lyrics).toHaveAttribute('disabled');
 });
 
@@ -189,10 +190,12 @@ test('failing art and lyrics services leave the default art and no lyrics', asyn
   await switchFault(request, 'art', 'error');
   await switchFault(request, 'lyrics', 'error');
   await playEntry(request, 'Kobalt Kids - Glass Avenue');
+  const failedArt = page.waitForResponse((response) => response.url().includes('/itunes/search') && !response.ok(), { timeout: 3 * POLL });
+  const failedLyrics = page.waitForResponse((response) => isLyricsAnswerFor(response.url(), 'Glass Avenue') && !response.ok(), { timeout: 3 * POLL });
   await openAgreedApp(page, { _settings: { downloadLyrics: true } });
   const player = await openPlayer(page);
   await expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', { timeout: POLL });
-  await page.waitForTimeout(POLL);
+  await Promise.all([failedArt, failedLyrics]);
   await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', DEFAULT_ART);
   await expect(player.locator('[data-test=lyrics]')).toHaveAttribute('disabled');
 });
@@ -362,3 +365,8 @@ test.describe('in Dutch', () => {
     await page.screenshot({ path: 'test-results/screens/player-help-nl-BE.png' });
   });
 });
+
+/** A lyrics answer for the given title: the title is the last part of the lyrics address. */
+function isLyricsAnswerFor(url: string, title: string): boolean {
+  return url.includes('/apiseeds/') && decodeURIComponent(url).includes(title);
+}
