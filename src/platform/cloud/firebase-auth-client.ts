@@ -3,23 +3,36 @@ import { Auth, getAuth, onAuthStateChanged, signInAnonymously, signOut } from 'f
 import { Observable } from 'rxjs';
 import { AuthClient, CloudUser } from './cloud-store';
 
+/** The SDK calls that reach the sign-in service, given apart so tests can answer them. */
+export interface AuthCalls {
+  getAuth: typeof getAuth;
+  onAuthStateChanged: typeof onAuthStateChanged;
+  signInAnonymously: typeof signInAnonymously;
+  signOut: typeof signOut;
+}
+
+const SDK_CALLS: AuthCalls = { getAuth, onAuthStateChanged, signInAnonymously, signOut };
+
 export class FirebaseAuthClient implements AuthClient {
   private readonly auth: Auth;
   readonly authState$: Observable<CloudUser | null>;
 
-  constructor(app: FirebaseApp) {
-    this.auth = getAuth(app);
+  constructor(
+    app: FirebaseApp,
+    private readonly sdk: AuthCalls = SDK_CALLS,
+  ) {
+    this.auth = sdk.getAuth(app);
     this.authState$ = new Observable((subscriber) =>
-      onAuthStateChanged(this.auth, (user) => subscriber.next(user ? { uid: user.uid } : null)),
+      sdk.onAuthStateChanged(this.auth, (user) => subscriber.next(user ? { uid: user.uid } : null)),
     );
   }
 
   async signInAnonymously(): Promise<CloudUser> {
-    const { user } = await signInAnonymously(this.auth);
+    const { user } = await this.sdk.signInAnonymously(this.auth);
     return { uid: user.uid };
   }
 
   signOut(): Promise<void> {
-    return signOut(this.auth);
+    return this.sdk.signOut(this.auth);
   }
 }

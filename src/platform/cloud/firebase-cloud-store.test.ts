@@ -3,36 +3,34 @@ import { initializeApp } from 'firebase/app';
 import { DocumentReference, FieldPath, FirestoreError, FirestoreErrorCode, getDoc, getDocs, runTransaction, setDoc, updateDoc, where } from 'firebase/firestore';
 import { CloudClients } from './cloud-clients';
 import { CloudStoreError } from './cloud-store';
-import { FirebaseCloudStore } from './firebase-cloud-store';
+import { FirebaseCloudStore, FirestoreCalls } from './firebase-cloud-store';
 import { FirestoreService } from '../../providers/cloud/firestore.service';
 import { DeviceInfo } from '../device-info';
 
 // The SDK's references, field paths and errors are real; only the calls that would reach the
-// cloud are faked. Object.assign, not a spread: the factory runs before the bundle's helpers load.
-vi.mock('firebase/firestore', async (original) => {
-  const real = await original<typeof import('firebase/firestore')>();
-  return Object.assign({}, real, {
-    getDoc: vi.fn(),
-    getDocs: vi.fn(),
-    setDoc: vi.fn(),
-    updateDoc: vi.fn(),
-    runTransaction: vi.fn(),
-    where: vi.fn(real.where),
-  });
-});
+// cloud are faked.
+const sdk = {
+  getDoc: vi.fn<typeof getDoc>(),
+  getDocs: vi.fn<typeof getDocs>(),
+  setDoc: vi.fn<typeof setDoc>(),
+  updateDoc: vi.fn<typeof updateDoc>(),
+  runTransaction: vi.fn<typeof runTransaction>(),
+  where: vi.fn(where),
+};
 
 const USER_ID = 'M2YyYTljMWQ3ZTZiNWE0MDE3NjY0NDI3NTM=';
 let app = 0;
 
 function setup() {
-  vi.mocked(getDoc).mockReset();
-  vi.mocked(getDocs).mockReset();
-  vi.mocked(setDoc).mockReset().mockResolvedValue(undefined);
-  vi.mocked(updateDoc).mockReset().mockResolvedValue(undefined);
-  vi.mocked(runTransaction).mockReset();
-  vi.mocked(where).mockClear();
+  sdk.getDoc.mockReset();
+  sdk.getDocs.mockReset();
+  sdk.setDoc.mockReset().mockResolvedValue(undefined);
+  sdk.updateDoc.mockReset().mockResolvedValue(undefined);
+  sdk.runTransaction.mockReset();
+  sdk.where.mockClear();
   const firebase = initializeApp({ apiKey: 'fake-key', projectId: 'fake-project', appId: 'fake-app' }, `store-test-${++app}`);
-  return new FirebaseCloudStore(firebase);
+  // The SDK's generic signatures do not fit a mock's; the fakes answer with plain objects.
+  return new FirebaseCloudStore(firebase, sdk as unknown as FirestoreCalls);
 }
 
 function snapshot(id: string, data?: Record<string, unknown>) {
@@ -60,7 +58,7 @@ describe('FirebaseCloudStore field names', () => {
   it.each([USER_ID, 'unknown_user', 'with.dot', 'with/slash'])('updates the field named %s as one literal field', async (name) => {
     const store = setup();
     await store.update('ratings', 'Artist__+__Song', { [name]: true });
-    const [ref, ...rest] = vi.mocked(updateDoc).mock.calls[0] as unknown[];
+    const [ref, ...rest] = sdk.updateDoc.mock.calls[0] as unknown[];
     expect(pathOf(ref)).toBe('ratings/Artist__+__Song');
     const [{ field, value }] = fieldArguments(rest);
     expect(field).toBeInstanceOf(FieldPath);
@@ -71,7 +69,7 @@ describe('FirebaseCloudStore field names', () => {
   it('updates several fields in one call, each with its value', async () => {
     const store = setup();
     await store.update('installs', USER_ID, { timestampLastLaunch: 'Thu, 24 Dec 2026 05:00:00 GMT', appVersionMostRecentLaunch: '1.0.0' });
-    const [, ...rest] = vi.mocked(updateDoc).mock.calls[0] as unknown[];
+    const [, ...rest] = sdk.updateDoc.mock.calls[0] as unknown[];
     const pairs = fieldArguments(rest).map(({ field, value }) => [(field as FieldPath).isEqual(new FieldPath('timestampLastLaunch')), value]);
     expect(pairs).toEqual([
       [true, 'Thu, 24 Dec 2026 05:00:00 GMT'],
@@ -82,9 +80,9 @@ describe('FirebaseCloudStore field names', () => {
 
   it('queries on the literal field of a user id', async () => {
     const store = setup();
-    vi.mocked(getDocs).mockResolvedValue({ docs: [snapshot('A__+__B', { [USER_ID]: false })] } as never);
+    sdk.getDocs.mockResolvedValue({ docs: [snapshot('A__+__B', { [USER_ID]: false })] } as never);
     const found = await store.query('ratings', USER_ID, '<=', true);
-    const [field, op, value] = vi.mocked(where).mock.calls[0];
+    const [field, op, value] = sdk.where.mock.calls[0];
     expect((field as FieldPath).isEqual(new FieldPath(USER_ID))).toBe(true);
     expect([op, value]).toEqual(['<=', true]);
     expect(found).toEqual([{ id: 'A__+__B', data: { [USER_ID]: false } }]);
@@ -93,7 +91,7 @@ describe('FirebaseCloudStore field names', () => {
   it('gives the query answer by ascending key, as the record store does, not in the order of the queried field', async () => {
     const store = setup();
     // The SDK orders an inequality query by the queried field first: every false before any true.
-    vi.mocked(getDocs).mockResolvedValue({
+    sdk.getDocs.mockResolvedValue({
       docs: [snapshot('Zeta__+__z', { [USER_ID]: false }), snapshot('Émile__+__e', { [USER_ID]: false }), snapshot('Alpha__+__a', { [USER_ID]: true }), snapshot('Zeta__+__Z', { [USER_ID]: true })],
     } as never);
     const found = await store.query('ratings', USER_ID, '<=', true);
@@ -103,7 +101,7 @@ describe('FirebaseCloudStore field names', () => {
   it('writes a merge with the user id as a key of the data, not as a path', async () => {
     const store = setup();
     await store.set('ratings', 'Artist__+__Song', { [USER_ID]: true }, { merge: true });
-    const [ref, data, options] = vi.mocked(setDoc).mock.calls[0] as unknown[];
+    const [ref, data, options] = sdk.setDoc.mock.calls[0] as unknown[];
     expect(pathOf(ref)).toBe('ratings/Artist__+__Song');
     expect(data).toEqual({ [USER_ID]: true });
     expect(options).toEqual({ merge: true });
@@ -113,7 +111,7 @@ describe('FirebaseCloudStore field names', () => {
 describe('FirebaseCloudStore create', () => {
   function fakeTransaction(existing?: Record<string, unknown>) {
     const transaction = { get: vi.fn(async (ref: DocumentReference) => snapshot(ref.id, existing)), set: vi.fn() };
-    vi.mocked(runTransaction).mockImplementation(async (_db, update) => update(transaction as never));
+    sdk.runTransaction.mockImplementation(async (_db, update) => update(transaction as never));
     return transaction;
   }
 
@@ -123,7 +121,7 @@ describe('FirebaseCloudStore create', () => {
     await store.create('socialMediaShares', '1766442753', { message: 'first' });
     expect(pathOf(transaction.get.mock.calls[0][0])).toBe('socialMediaShares/1766442753');
     expect(transaction.set).toHaveBeenCalledWith(transaction.get.mock.calls[0][0], { message: 'first' });
-    expect(setDoc).not.toHaveBeenCalled();
+    expect(sdk.setDoc).not.toHaveBeenCalled();
   });
 
   it('fails with already-exists and writes nothing when the key is taken', async () => {
@@ -135,7 +133,7 @@ describe('FirebaseCloudStore create', () => {
 
   it('fails with unavailable when the transaction cannot run', async () => {
     const store = setup();
-    vi.mocked(runTransaction).mockRejectedValue(sdkError('unavailable', 'the client is offline'));
+    sdk.runTransaction.mockRejectedValue(sdkError('unavailable', 'the client is offline'));
     await expect(store.create('socialMediaShares', '1766442753', {})).rejects.toMatchObject({ name: 'CloudStoreError', code: 'unavailable' });
   });
 });
@@ -149,7 +147,7 @@ describe('FirebaseCloudStore errors', () => {
     ['unavailable', 'unavailable'],
   ] as const)('maps the SDK error %s of an update to %s', async (sdkCode, code) => {
     const store = setup();
-    vi.mocked(updateDoc).mockRejectedValue(sdkError(sdkCode, `No document to update: installs/${USER_ID}`));
+    sdk.updateDoc.mockRejectedValue(sdkError(sdkCode, `No document to update: installs/${USER_ID}`));
     const failure = store.update('installs', USER_ID, { appVersionMostRecentLaunch: '1.0.0' });
     await expect(failure).rejects.toBeInstanceOf(CloudStoreError);
     await expect(failure).rejects.toMatchObject({ code });
@@ -157,7 +155,7 @@ describe('FirebaseCloudStore errors', () => {
 
   it('maps an error that is not the SDK own to unavailable', async () => {
     const store = setup();
-    vi.mocked(getDoc).mockRejectedValue(new TypeError('Failed to fetch'));
+    sdk.getDoc.mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(store.get('installs', USER_ID)).rejects.toMatchObject({ name: 'CloudStoreError', code: 'unavailable' });
   });
 
@@ -173,22 +171,22 @@ describe('FirebaseCloudStore errors', () => {
     let result: Promise<unknown> | undefined;
     expect(() => (result = operation(store))).not.toThrow();
     await expect(result).rejects.toMatchObject({ name: 'CloudStoreError', code: 'invalid-argument' });
-    expect(updateDoc).not.toHaveBeenCalled();
-    expect(runTransaction).not.toHaveBeenCalled();
+    expect(sdk.updateDoc).not.toHaveBeenCalled();
+    expect(sdk.runTransaction).not.toHaveBeenCalled();
   });
 });
 
 describe('FirebaseCloudStore reads', () => {
   it('gives a missing document as a snapshot without data', async () => {
     const store = setup();
-    vi.mocked(getDoc).mockResolvedValue(snapshot(USER_ID) as never);
+    sdk.getDoc.mockResolvedValue(snapshot(USER_ID) as never);
     expect(await store.get('installs', USER_ID)).toEqual({ id: USER_ID, data: undefined });
-    expect(pathOf(vi.mocked(getDoc).mock.calls[0][0])).toBe(`installs/${USER_ID}`);
+    expect(pathOf(sdk.getDoc.mock.calls[0][0])).toBe(`installs/${USER_ID}`);
   });
 
   it('lists the documents of a collection as the SDK gives them', async () => {
     const store = setup();
-    vi.mocked(getDocs).mockResolvedValue({ docs: [snapshot('A__+__x', { u: true }), snapshot('B__+__y', { u: null })] } as never);
+    sdk.getDocs.mockResolvedValue({ docs: [snapshot('A__+__x', { u: true }), snapshot('B__+__y', { u: null })] } as never);
     expect(await store.list('ratings')).toEqual([
       { id: 'A__+__x', data: { u: true } },
       { id: 'B__+__y', data: { u: null } },
@@ -209,15 +207,15 @@ describe('FirebaseCloudStore under the cloud records', () => {
 
   it('a first rating, refused by the update as not found, is written as a merge of the one field', async () => {
     const store = setup();
-    vi.mocked(updateDoc).mockRejectedValue(sdkError('not-found', 'No document to update: ratings/Artist__+__Song'));
+    sdk.updateDoc.mockRejectedValue(sdkError('not-found', 'No document to update: ratings/Artist__+__Song'));
     await records(store).setThumbsUp(USER_ID, 'Artist', 'Song');
-    const [ref, data, options] = vi.mocked(setDoc).mock.calls[0] as unknown[];
+    const [ref, data, options] = sdk.setDoc.mock.calls[0] as unknown[];
     expect([pathOf(ref), data, options]).toEqual(['ratings/Artist__+__Song', { [USER_ID]: true }, { merge: true }]);
   });
 
   it('stamping the launch of an install without a record fails as not found', async () => {
     const store = setup();
-    vi.mocked(updateDoc).mockRejectedValue(sdkError('not-found', `No document to update: installs/${USER_ID}`));
+    sdk.updateDoc.mockRejectedValue(sdkError('not-found', `No document to update: installs/${USER_ID}`));
     await expect(records(store).updateLastAppLaunch(USER_ID, '1.0.0')).rejects.toMatchObject({ name: 'CloudStoreError', code: 'not-found' });
   });
 });

@@ -16,6 +16,18 @@ import {
 } from 'firebase/firestore';
 import { CloudStore, CloudStoreError, DocumentData, DocumentSnapshot, QueryOperator } from './cloud-store';
 
+/** The SDK calls that reach the cloud (and the query filter), given apart so tests can answer them. */
+export interface FirestoreCalls {
+  getDoc: typeof getDoc;
+  getDocs: typeof getDocs;
+  setDoc: typeof setDoc;
+  updateDoc: typeof updateDoc;
+  runTransaction: typeof runTransaction;
+  where: typeof where;
+}
+
+const SDK_CALLS: FirestoreCalls = { getDoc, getDocs, setDoc, updateDoc, runTransaction, where };
+
 /**
  * Cloud Firestore through the Firebase SDK. User ids hold "=", so fields are always FieldPaths.
  * The SDK throws at once on a bad key or field name; every step runs guarded, so each
@@ -24,30 +36,33 @@ import { CloudStore, CloudStoreError, DocumentData, DocumentSnapshot, QueryOpera
 export class FirebaseCloudStore implements CloudStore {
   private readonly db: Firestore;
 
-  constructor(app: FirebaseApp) {
+  constructor(
+    app: FirebaseApp,
+    private readonly sdk: FirestoreCalls = SDK_CALLS,
+  ) {
     this.db = getFirestore(app);
   }
 
   get(collectionName: string, id: string): Promise<DocumentSnapshot> {
-    return guard(async () => toSnapshot(await getDoc(doc(this.db, collectionName, id))));
+    return guard(async () => toSnapshot(await this.sdk.getDoc(doc(this.db, collectionName, id))));
   }
 
   set(collectionName: string, id: string, data: DocumentData, options?: { merge: boolean }): Promise<void> {
-    return guard(() => setDoc(doc(this.db, collectionName, id), data, { merge: options?.merge ?? false }));
+    return guard(() => this.sdk.setDoc(doc(this.db, collectionName, id), data, { merge: options?.merge ?? false }));
   }
 
   update(collectionName: string, id: string, fields: DocumentData): Promise<void> {
     return guard(() => {
       const [first, ...rest] = Object.entries(fields).flatMap(([name, value]) => [new FieldPath(name), value]);
       if (first === undefined) throw new CloudStoreError('invalid-argument', 'an update names no field');
-      return updateDoc(doc(this.db, collectionName, id), first as FieldPath, rest[0], ...rest.slice(1));
+      return this.sdk.updateDoc(doc(this.db, collectionName, id), first as FieldPath, rest[0], ...rest.slice(1));
     });
   }
 
   create(collectionName: string, id: string, data: DocumentData): Promise<void> {
     return guard(() => {
       const ref = doc(this.db, collectionName, id);
-      return runTransaction(this.db, async (transaction) => {
+      return this.sdk.runTransaction(this.db, async (transaction) => {
         if ((await transaction.get(ref)).exists()) throw new CloudStoreError('already-exists');
         transaction.set(ref, data);
       });
@@ -55,13 +70,13 @@ export class FirebaseCloudStore implements CloudStore {
   }
 
   list(collectionName: string): Promise<DocumentSnapshot[]> {
-    return guard(async () => (await getDocs(collection(this.db, collectionName))).docs.map(toSnapshot));
+    return guard(async () => (await this.sdk.getDocs(collection(this.db, collectionName))).docs.map(toSnapshot));
   }
 
   query(collectionName: string, field: string, op: QueryOperator, value: boolean | number | string): Promise<DocumentSnapshot[]> {
     return guard(async () => {
-      const q = query(collection(this.db, collectionName), where(new FieldPath(field), op, value));
-      return (await getDocs(q)).docs.map(toSnapshot).sort((a, b) => compareKeys(a.id, b.id));
+      const q = query(collection(this.db, collectionName), this.sdk.where(new FieldPath(field), op, value));
+      return (await this.sdk.getDocs(q)).docs.map(toSnapshot).sort((a, b) => compareKeys(a.id, b.id));
     });
   }
 }
