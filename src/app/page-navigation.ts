@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PageName, PageParams, pageUrl } from './page-registry';
 
 /** Navigation by page name: a new root replaces the whole stack, a push goes above it. */

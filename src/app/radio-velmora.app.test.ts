@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import en from '../../public/assets/i18n/en.json';
 import nl from '../../public/assets/i18n/nl.json';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { AudioPlayback, AudioStream, AudioStreamEvent, AudioStreamOptions } from '../platform/audio-playback';
 import { BackgroundMode } from '../platform/background-mode';

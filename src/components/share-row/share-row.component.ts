@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ShareOptions } from '../../platform/social-share';
 import { SHARE_TARGETS, SoMeSharing } from '../../providers/some-sharing/some-sharing';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { IonThumbnail } from '@ionic/angular';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { RATINGS_DEFAULT_ART } from '../../providers/nowplaying-parser/artwork-search';
 
 /** A rated song's album picture at the end of its list entry; the default picture when the link fails to load. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import packageJson from '../../../package.json';
 import { CREDENTIALS } from '../../app/credentials';
 import { BUILD_SETTINGS } from '../../app/build-settings';

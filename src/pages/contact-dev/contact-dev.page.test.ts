@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { contactFormFakes } from '../../components/contact-form/contact-test-kit';
 import { AppInfo } from '../../platform/app-info';
 import { DeviceReport } from '../../platform/device-report';

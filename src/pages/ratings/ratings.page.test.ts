@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { DocumentSnapshot } from '../../platform/cloud/cloud-store';
 import { entryKey } from '../../providers/cloud/entry-key';

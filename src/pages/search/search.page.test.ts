@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { PageNavigation } from '../../app/page-navigation';
 import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
 import { NotAListError, SongItem, SongSearchService } from '../../providers/song-search/song-search.service';

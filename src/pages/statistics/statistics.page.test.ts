@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { PageNavigation } from '../../app/page-navigation';
 import { DocumentSnapshot } from '../../platform/cloud/cloud-store';
 import { FirestoreService } from '../../providers/cloud/firestore.service';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/angular';
 import { LoadingIndicator } from './loading-indicator';
 
 /** A loading controller whose overlays, like Ionic's, can be presented only once. */

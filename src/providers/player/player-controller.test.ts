@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { LockScreenControls, LockScreenEvent, MUSIC_CONTROLS_PLUGIN } from '../../platform/lock-screen-controls';

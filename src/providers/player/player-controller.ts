@@ -1,5 +1,5 @@
 import { Injectable, computed, effect, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { LockScreenControls, LockScreenEvent } from '../../platform/lock-screen-controls';

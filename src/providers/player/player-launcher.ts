@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Opens a new player screen as a modal over everything; the player loads on first use. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerIcons } from '../../app/icons';
 import { provideCatalogs } from '../../testing/catalogs';
 import { BUILD_SETTINGS } from '../../app/build-settings';

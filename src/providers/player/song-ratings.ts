@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { USER_REF_ID } from '../../app/store-keys';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FirestoreService } from '../cloud/firestore.service';

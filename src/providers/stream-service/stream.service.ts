@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
