@@ -49,6 +49,20 @@ for (const { name, locale, texts } of LANGUAGES) {
       }
     });
 
+    test('each tab keeps its own page while another tab is shown, and comes back to it', async ({ page }) => {
+      await openAgreedApp(page);
+      await page.locator('ion-tab-button[data-tab="programs"]').click();
+      const programs = visiblePage(page, 'page-programs');
+      await expect(programs.locator('ion-title')).toHaveText(texts['PAGE_HEADER_PROGRAMS']);
+      await programs.evaluate((element) => element.setAttribute('data-first-visit', ''));
+      await page.locator('ion-tab-button[data-tab="start"]').click();
+      await expect(visiblePage(page, 'page-start')).toBeVisible();
+      await expect(page.locator('page-programs')).toHaveClass(/ion-page-hidden/);
+      await page.locator('ion-tab-button[data-tab="programs"]').click();
+      await expect(visiblePage(page, 'page-programs[data-first-visit]')).toBeVisible();
+      await expect(page.locator('page-programs')).toHaveCount(1);
+    });
+
     test('pushes the other pages above the tabs with the menu off, and back returns to the tabs as they were', async ({ page }) => {
       await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Kortrijk', co: '50.833333,3.266667' } } });
       await openEntry(page, 'Requests');
