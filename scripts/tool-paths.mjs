@@ -28,6 +28,8 @@ export function run(command, args, options = {}) {
   }
 }
 
+/** Builds the app and writes the compressed copies the station serves. */
 export function buildApp() {
   run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'production']);
+  run(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs')]);
 }

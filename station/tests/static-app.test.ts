@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { rawRequest } from './helpers/http-client';
 import { removeFolder, startTestStation, type TestStation } from './helpers/test-station';
@@ -10,6 +10,7 @@ const INDEX = '<!doctype html><html><body><app-root></app-root></body></html>';
 const MAIN_JS = `console.log(${JSON.stringify('x'.repeat(2000))});`;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const SECRET = '{"name":"not for the browser"}';
+const COPIED_JS = `console.log(${JSON.stringify('y'.repeat(3000))});`;
 
 const APP_FILES: Record<string, string | Buffer> = {
   'index.html': INDEX,
@@ -23,6 +24,10 @@ const APP_FILES: Record<string, string | Buffer> = {
   'manifest.webmanifest': '{"name":"Radio Velmora"}',
   'assets/audio/ident.mp3': PNG,
   'chunk-ZZZZ9999.mjs': 'export const a = 1;',
+  // Compressed copies as the build writes them beside a file.
+  'chunk-COPY1234.js': COPIED_JS,
+  'chunk-COPY1234.js.br': brotliCompressSync(COPIED_JS),
+  'chunk-COPY1234.js.gz': gzipSync(COPIED_JS),
 };
 
 interface FileCase {
@@ -86,6 +91,27 @@ describe('the app files', () => {
       assert.equal(response.headers['vary']?.toLowerCase(), 'accept-encoding');
       assert.ok(response.body.length < MAIN_JS.length);
       assert.equal(gunzipSync(response.body).toString('utf8'), MAIN_JS);
+    }
+  });
+
+  it('sends the compressed copy written beside a file in the encoding the browser accepts', async () => {
+    const cases = [
+      { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'identity', encoding: undefined, decode: (body: Buffer) => body },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const response = await rawRequest(base, '/chunk-COPY1234.js', { headers: { 'Accept-Encoding': accept } });
+      assert.equal(response.headers['content-encoding'], encoding, accept);
+      assert.equal(response.headers['content-type'], 'text/javascript; charset=utf-8');
+      assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(decode(response.body).toString('utf8'), COPIED_JS);
+    }
+  });
+
+  it('never sends a compressed copy by its own name', async () => {
+    for (const copy of ['/chunk-COPY1234.js.br', '/chunk-COPY1234.js.gz']) {
+      assert.equal((await rawRequest(base, copy)).status, 404, copy);
     }
   });
 
