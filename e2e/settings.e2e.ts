@@ -66,17 +66,16 @@ test('the slider offers the nine sizes from 70% to 110%, each applied and saved 
   const slider = settings.locator('[data-test=zoom-slider]');
   const knob = slider.locator('.range-knob-handle');
   await knob.focus();
-  const shown: string[] = [];
+  const label = settings.locator('[data-test=zoom-level]');
   for (let i = 0; i < 5; i++) await knob.press('ArrowLeft');
-  await expect(settings.locator('[data-test=zoom-level]')).toHaveText('70%');
-  for (let i = 0; i < 9; i++) {
-    shown.push((await settings.locator('[data-test=zoom-level]').textContent()) ?? '');
-    expect(await rootFontSize(page)).toBe(shown.at(-1));
-    await expect.poll(async () => `${(await storedSettings(page))['zoomLevel']}%`).toBe(shown.at(-1));
-    await knob.press('ArrowRight');
+  await expect(label).toHaveText('70%');
+  // Each step is checked once its label shows: the size applied to the page, then stored.
+  for (const [step, level] of ['70%', '75%', '80%', '85%', '90%', '95%', '100%', '105%', '110%'].entries()) {
+    if (step > 0) await knob.press('ArrowRight');
+    await expect(label).toHaveText(level);
+    await expect.poll(() => rootFontSize(page)).toBe(level);
+    await expect.poll(async () => `${(await storedSettings(page))['zoomLevel']}%`).toBe(level);
   }
-  expect(shown).toEqual(['70%', '75%', '80%', '85%', '90%', '95%', '100%', '105%', '110%']);
-  await expect(settings.locator('[data-test=zoom-level]')).toHaveText('110%');
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/settings-zoom-110-en-GB.png' });
 
