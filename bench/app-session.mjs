@@ -36,7 +36,10 @@ export const waitUntilPlaying = (page) => page.locator('rv-player [data-test=pla
 /** The player's stream state as its play button shows it. */
 export const streamState = (page) => page.locator('rv-player [data-test=play-pause]').getAttribute('data-state');
 
-/** What a request is for, by its address; the audio streams are told apart from everything else. */
+/**
+ * What a request is for, by its address: the audio streams, the services the app calls, and
+ * the app's own files (its code and images, which the native app serves from its package).
+ */
 export function requestKind(address) {
   const url = new URL(address);
   const path = url.pathname + url.search;
@@ -46,7 +49,7 @@ export function requestKind(address) {
   if (path.includes('/apiseeds')) return 'lyrics';
   if (path.includes('/store/')) return path.includes('/ratings') ? 'ratings' : 'recordStore';
   if (path.includes('/auth/')) return 'signIn';
-  if (/\.(png|jpe?g|gif|webp|svg)$/i.test(url.pathname)) return 'images';
+  if (/\.(js|css|json|png|jpe?g|gif|webp|svg|ico|woff2?)$/i.test(url.pathname)) return 'appFiles';
   return 'other';
 }
 

@@ -25,6 +25,7 @@ const SONG_MINUTES = Number(process.env.BENCH_SONG_MINUTES ?? 3.5);
 /** The station's own default playlist period, for the figure at that rate beside it. */
 const DEFAULT_PERIOD_MINUTES = 0.5;
 const STREAM_WINDOW_MS = 10_000;
+const SETTLE_MS = 2000;
 const HOUR_MS = 3_600_000;
 const TRAFFIC_LIMIT = 0.01;
 const ORIGIN = `http://${HOST}:${PORT}`;
@@ -85,16 +86,19 @@ async function restartPlaylist() {
 
 /**
  * Everything but the audio from the tap on: what opening the player costs once (up to the
- * playlist's restart), then a window of WINDOW_SONGS song changes in the player screen.
+ * first song change after the playlist's restart), then a window of WINDOW_SONGS song changes
+ * in the player screen.
  */
 async function listeningTraffic(browser) {
   const { context, page } = await openAgreedApp(browser, ORIGIN, ALL_DOWNLOADS);
   const traffic = await recordTraffic(context, page);
   await tapLive(page);
   await waitUntilPlaying(page);
-  const startedAt = await restartPlaylist();
+  // The first song's period lets what opening the player set going finish before the window.
+  const startedAt = (await restartPlaylist()) + PERIOD_MS;
   const endsAt = startedAt + WINDOW_SONGS * PERIOD_MS;
-  await new Promise((resolve) => setTimeout(resolve, endsAt - Date.now()));
+  // A little longer, so that a request sent just before the end has finished too.
+  await new Promise((resolve) => setTimeout(resolve, endsAt + SETTLE_MS - Date.now()));
   const entries = await traffic.stop();
   await context.close();
   if (traffic.audio.size !== 1) throw new Error(`the player asked for ${traffic.audio.size} audio streams, not one`);
@@ -102,6 +106,7 @@ async function listeningTraffic(browser) {
   const window = entries.filter(({ sentAt }) => sentAt >= startedAt && sentAt < endsAt);
   const polls = window.filter(({ kind }) => kind === 'polls');
   const perSong = window.filter(({ kind }) => kind !== 'polls');
+  const appFiles = (list) => list.filter(({ kind }) => kind === 'appFiles');
   return {
     stream: [...traffic.audio][0],
     windowSeconds: (endsAt - startedAt) / 1000,
@@ -111,13 +116,18 @@ async function listeningTraffic(browser) {
     window: trafficByKind(window),
     polls: { count: polls.length, perMinute: pollsPerMinute(polls.map(({ sentAt }) => sentAt)), bytesPerPoll: sum(polls) / polls.length },
     bytesPerSongChange: sum(perSong) / WINDOW_SONGS,
+    appFiles: { openingBytes: sum(appFiles(opening)), bytesPerSongChange: sum(appFiles(perSong)) / WINDOW_SONGS },
   };
 }
 
-/** The bytes of an hour: the opening once, the polls at their rate, the rest per song change. */
-function hourOfTraffic({ openingBytes, polls, bytesPerSongChange }, songMinutes) {
+/**
+ * The bytes of an hour: the opening once, the polls at their rate, the rest per song change;
+ * and the part of them that is the app's own files, which the native app takes from its package.
+ */
+function hourOfTraffic({ openingBytes, polls, bytesPerSongChange, appFiles }, songMinutes) {
   const songChanges = 60 / songMinutes;
-  return Math.round(openingBytes + polls.bytesPerPoll * polls.perMinute * 60 + bytesPerSongChange * songChanges);
+  const all = openingBytes + polls.bytesPerPoll * polls.perMinute * 60 + bytesPerSongChange * songChanges;
+  return { all: Math.round(all), appFiles: Math.round(appFiles.openingBytes + appFiles.bytesPerSongChange * songChanges) };
 }
 
 /** Bytes of the player's stream itself over a window, read as a listener would. */
@@ -156,11 +166,13 @@ try {
     polling: { perMinute: listening.polls.perMinute, bytesPerPoll: listening.polls.bytesPerPoll, polls: listening.polls.count, windowSeconds: listening.windowSeconds },
     listeningHour: {
       assumption: `a song change every ${SONG_MINUTES} minutes (a typical song); the player opened once; every download of the settings on; the audio at its stream's bit rate`,
-      nonAudioBytes: perHour,
+      nonAudioBytes: perHour.all,
       audioBytes: audioPerHour,
-      ratio: perHour / audioPerHour,
-      target: { limit: TRAFFIC_LIMIT, met: perHour / audioPerHour < TRAFFIC_LIMIT },
-      atStationDefaultPeriod: { songMinutes: DEFAULT_PERIOD_MINUTES, nonAudioBytes: perHourAtDefaultPeriod, ratio: perHourAtDefaultPeriod / audioPerHour },
+      ratio: perHour.all / audioPerHour,
+      target: { limit: TRAFFIC_LIMIT, met: perHour.all / audioPerHour < TRAFFIC_LIMIT },
+      appFilesBytes: perHour.appFiles,
+      ratioWithoutAppFiles: (perHour.all - perHour.appFiles) / audioPerHour,
+      atStationDefaultPeriod: { songMinutes: DEFAULT_PERIOD_MINUTES, nonAudioBytes: perHourAtDefaultPeriod.all, ratio: perHourAtDefaultPeriod.all / audioPerHour },
     },
     measured: { ...listening, streamWindow: await streamWindow(listening.stream) },
   };
