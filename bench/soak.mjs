@@ -37,7 +37,7 @@ async function restartPlaylist() {
 async function sample(cdp, page, songChanges, startedAt) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+  const heapUsage = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((entry) => entry.name === name)?.value;
   return {
@@ -46,7 +46,7 @@ async function sample(cdp, page, songChanges, startedAt) {
     jsHeapUsedSize: metric('JSHeapUsedSize'),
     nodes: metric('Nodes'),
     jsEventListeners: metric('JSEventListeners'),
-    heapUsage: { usedSize, totalSize },
+    heapUsage,
     streamState: await streamState(page),
     title: await page.locator('rv-player [data-test=title]').textContent(),
   };
