@@ -1,7 +1,7 @@
 // The popular songs tab with 100, 1 000 and 10 000 rated songs in the station's store: the time
 // from the tab's showing (the tap on its button) to the ranked list on screen, the bytes of the
 // rating read, and the longest task meanwhile (how long the page could not answer a tap).
-// Run: npm run build && node bench/popular-ranking.mjs
+// Run: npm run build && node bench/popular-ranking.mjs   (settings: BENCH_HOST, BENCH_PORT, BENCH_RUNS)
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { median, startBenchStation } from './bench-station.mjs';
@@ -9,8 +9,8 @@ import { median, startBenchStation } from './bench-station.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [100, 1_000, 10_000];
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const HOST = '127.0.0.5';
-const PORT = 8193;
+const HOST = process.env.BENCH_HOST ?? '127.0.0.5';
+const PORT = Number(process.env.BENCH_PORT ?? 8193);
 const BASE = `http://${HOST}:${PORT}`;
 const RATINGS_READ = '/store/v1/ratings';
 

@@ -1,10 +1,12 @@
-// Start-up of the app (consent given) beside a bare Ionic tabs page built with the same
-// toolchain, with the CPU slowed four times: the time from opening the address until the
-// listen-live button is usable, and the compressed JavaScript loaded by then.
-// Service workers are blocked, so every start is a cold one from the network.
-// Run: npm run build && npx ng build bare-tabs && node bench/startup.mjs
-// Addresses: BENCH_HOST (the app's station), BENCH_FLOOR_HOST (the bare tabs app's), BENCH_PORT.
-// One station runs at a time, so both may share a host.
+// Start-up of the app (consent given) beside two floors built with the same toolchain, with the
+// CPU slowed four times: the time from opening the address until the listen-live button is
+// usable, and the compressed JavaScript loaded by then. The floors are the bare Ionic tabs app
+// of bench/bare-tabs and the app's first screen drawn statically in bench/same-screen.
+// Service workers are blocked, so every start is a cold one from the network. The targets take
+// turns, one start each per round, so a busy machine weighs on all of them alike.
+// Run: npm run build && npx ng build bare-tabs && npx ng build same-screen && node bench/startup.mjs
+// Settings: BENCH_HOST (the app's station), BENCH_FLOOR_HOST (the floors' station), BENCH_PORT,
+// BENCH_RUNS. One station runs at a time, so both hosts may be the same.
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { median, startBenchStation, stopBenchStation } from './bench-station.mjs';
@@ -13,14 +15,45 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PORT = Number(process.env.BENCH_PORT ?? 8192);
+const APP_HOST = process.env.BENCH_HOST ?? '127.0.0.3';
+const FLOOR_HOST = process.env.BENCH_FLOOR_HOST ?? '127.0.0.4';
 const TARGETS = [
-  { name: 'app', host: process.env.BENCH_HOST ?? '127.0.0.3', appDir: 'dist/radio-velmora/browser', ready: 'page-start:not(.ion-page-hidden) [data-test=listen-live]' },
-  { name: 'bareTabs', host: process.env.BENCH_FLOOR_HOST ?? '127.0.0.4', appDir: 'dist/bare-tabs/browser', ready: '[data-test=listen-live]' },
+  { name: 'app', host: APP_HOST, appDir: 'dist/radio-velmora/browser', ready: 'page-start:not(.ion-page-hidden) [data-test=listen-live]' },
+  { name: 'sameScreen', host: FLOOR_HOST, appDir: 'dist/same-screen/browser', ready: 'same-start:not(.ion-page-hidden) [data-test=listen-live]' },
+  { name: 'bareTabs', host: FLOOR_HOST, appDir: 'dist/bare-tabs/browser', ready: '[data-test=listen-live]' },
 ];
+/** What the first screen may load: at most 200 KB of compressed JavaScript, 170 KB the goal. */
+const SCRIPT_KB_LIMIT = 200;
+const SCRIPT_KB_GOAL = 170;
+const USABLE_TO_SAME_SCREEN_LIMIT = 1.3;
 
-const startStation = ({ host, appDir }) => startBenchStation(host, PORT, { STATION_APP_DIR: appDir });
+/** The station, and one request answered, so the first start does not pay for its warming up. */
+async function startStation({ host, appDir }) {
+  const station = await startBenchStation(host, PORT, { STATION_APP_DIR: appDir });
+  await fetch(`http://${host}:${PORT}/`).then((response) => response.text());
+  return station;
+}
 
-/** One cold start in a fresh context: ms until the button is visible and enabled, and JS bytes by then. */
+/** Resolves once the devtools session has seen every one of `urls` finish, with their bytes. */
+function bytesOnceFinished(finished, urls) {
+  return new Promise((resolve, reject) => {
+    const deadline = Date.now() + 10_000;
+    const check = () => {
+      if (urls.every((url) => finished.has(url))) resolve(urls.reduce((sum, url) => sum + finished.get(url), 0));
+      else if (Date.now() > deadline) reject(new Error('a script the page had loaded never finished on the network'));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
+/**
+ * One cold start in a fresh context: ms until the button is visible and enabled, and the bytes
+ * on the wire (headers and compressed body) of the scripts the page had loaded by then, with
+ * their compressed bodies alone beside them (each script's headers weigh some 340 bytes). Which
+ * scripts those were, the page's own resource timing says at that moment; scripts still
+ * loading, or asked for later, are left out.
+ */
 async function coldStart(browser, { host, ready }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'block' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.terms_privacy_accepted', 'true'));
@@ -28,49 +61,71 @@ async function coldStart(browser, { host, ready }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
-  const scripts = new Map();
-  let scriptBytes = 0;
-  cdp.on('Network.responseReceived', ({ requestId, type }) => type === 'Script' && scripts.set(requestId, true));
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    if (scripts.has(requestId)) scriptBytes += encodedDataLength;
-  });
+  const urls = new Map();
+  const finished = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => urls.set(requestId, request.url));
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => urls.has(requestId) && finished.set(urls.get(requestId), encodedDataLength));
   await page.goto(`http://${host}:${PORT}/`, { waitUntil: 'commit' });
-  const ms = await page.waitForFunction(
+  const usable = await page.waitForFunction(
     (selector) => {
       const button = document.querySelector(selector);
       const box = button?.getBoundingClientRect();
-      return button && box.width > 0 && !button.closest('.ion-page-invisible') && performance.now();
+      if (!button || box.width === 0 || button.disabled || button.closest('.ion-page-invisible')) return false;
+      const now = performance.now();
+      const loaded = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= now);
+      const bodies = new Map(loaded.map((entry) => [entry.name, entry.encodedBodySize]));
+      return { ms: now, scripts: [...bodies.keys()], bodyBytes: [...bodies.values()].reduce((sum, size) => sum + size, 0) };
     },
     ready,
     { polling: 'raf', timeout: 60_000 },
   );
-  const result = { ms: await ms.jsonValue(), scriptBytes };
+  const { ms, scripts, bodyBytes } = await usable.jsonValue();
+  const scriptBytes = await bytesOnceFinished(finished, scripts);
   await context.close();
-  return result;
+  return { ms, scriptBytes, scriptBodyBytes: bodyBytes, scripts: scripts.length };
 }
+
+const figuresOf = (runs) => ({
+  usableMs: median(runs.map((run) => run.ms)),
+  scriptBytes: median(runs.map((run) => run.scriptBytes)),
+  scriptBodyBytes: median(runs.map((run) => run.scriptBodyBytes)),
+  scripts: median(runs.map((run) => run.scripts)),
+  runs,
+});
 
 const browser = await chromium.launch({ executablePath: CHROMIUM });
 try {
-  const figures = {};
-  for (const target of TARGETS) {
-    const station = await startStation(target);
-    const runs = [];
-    try {
-      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, target));
-    } finally {
-      await stopBenchStation(station);
+  const runs = Object.fromEntries(TARGETS.map(({ name }) => [name, []]));
+  for (let round = 0; round < RUNS; round++) {
+    for (const target of TARGETS) {
+      const station = await startStation(target);
+      try {
+        runs[target.name].push(await coldStart(browser, target));
+      } finally {
+        await stopBenchStation(station);
+      }
     }
-    figures[target.name] = { usableMs: median(runs.map((r) => r.ms)), scriptBytes: median(runs.map((r) => r.scriptBytes)), runs };
   }
-  const result = {
+  const { app, sameScreen, bareTabs } = Object.fromEntries(TARGETS.map(({ name }) => [name, figuresOf(runs[name])]));
+  const summary = {
     cpuSlowdown: CPU_SLOWDOWN,
     runs: RUNS,
-    ...figures,
-    ratios: { usable: figures.app.usableMs / figures.bareTabs.usableMs, scriptBytes: figures.app.scriptBytes / figures.bareTabs.scriptBytes },
+    usableMs: { app: app.usableMs, sameScreen: sameScreen.usableMs, bareTabs: bareTabs.usableMs },
+    scriptBytes: { app: app.scriptBytes, sameScreen: sameScreen.scriptBytes, bareTabs: bareTabs.scriptBytes },
+    scriptBodyBytes: { app: app.scriptBodyBytes, sameScreen: sameScreen.scriptBodyBytes, bareTabs: bareTabs.scriptBodyBytes },
+    scripts: { app: app.scripts, sameScreen: sameScreen.scripts, bareTabs: bareTabs.scripts },
+    ratios: {
+      appToSameScreen: { usable: app.usableMs / sameScreen.usableMs, scriptBytes: app.scriptBytes / sameScreen.scriptBytes },
+      appToBareTabs: { usable: app.usableMs / bareTabs.usableMs, scriptBytes: app.scriptBytes / bareTabs.scriptBytes },
+    },
+    targets: {
+      usableToSameScreen: { limit: USABLE_TO_SAME_SCREEN_LIMIT, met: app.usableMs / sameScreen.usableMs <= USABLE_TO_SAME_SCREEN_LIMIT },
+      appScriptKB: { value: app.scriptBytes / 1000, limit: SCRIPT_KB_LIMIT, goal: SCRIPT_KB_GOAL, met: app.scriptBytes / 1000 <= SCRIPT_KB_LIMIT },
+    },
   };
   mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/startup.json', JSON.stringify(result, null, 2));
-  console.log(JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, app: { usableMs: figures.app.usableMs, scriptBytes: figures.app.scriptBytes }, bareTabs: { usableMs: figures.bareTabs.usableMs, scriptBytes: figures.bareTabs.scriptBytes }, ratios: result.ratios }, null, 2));
+  writeFileSync('bench/results/startup.json', JSON.stringify({ ...summary, app, sameScreen, bareTabs }, null, 2));
+  console.log(JSON.stringify(summary, null, 2));
 } finally {
   await browser.close();
 }

@@ -2,7 +2,8 @@
 // writes, each by 50 concurrent clients for 10 s over keep-alive connections on loopback.
 // Run: node bench/station-load.mjs [label]   (after `npm run build`; writes bench/results/station-load[-label].json)
 // BENCH_STATION_MAIN names another station entry point, such as an older version unpacked beside
-// this one, so that both are measured in one sitting on the same machine.
+// this one, so that both are measured in one sitting on the same machine. BENCH_HOST and
+// BENCH_PORT give the station's address.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.3';
-const PORT = 8192;
+const PORT = Number(process.env.BENCH_PORT ?? 8192);
 const CLIENTS = 50;
 const DURATION_MS = Number(process.env.BENCH_DURATION_MS ?? 10_000);
 const ORIGIN = `http://${HOST}:${PORT}`;

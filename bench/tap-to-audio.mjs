@@ -1,24 +1,38 @@
 // Measures, against the local station, how long the app takes from the tap on "Listen live!"
-// to the stream state "playing", beside a bare audio element starting the same stream, and what
-// the now-playing polling costs per hour of listening beside the stream itself.
+// to the stream state "playing", beside a bare audio element starting the same stream; and
+// the app's whole traffic besides the audio over a listening hour with songs changing, beside
+// the audio's own bytes.
+// The traffic is counted in the player screen over a window in which the station's playlist
+// moves on every few seconds, with every download of the settings on (lyrics too): the polls
+// scale with time, everything else (art searches and images, ratings reads, lyrics, the app's
+// own images) with the song changes, which are then taken at a real station's rate.
 // Service workers are blocked, so the app starts from the network as on a first visit.
 // Run: node bench/tap-to-audio.mjs   (after `npm run build`; writes bench/results/tap-to-audio.json)
-// Addresses: BENCH_HOST, BENCH_PORT (the station), BENCH_STREAM_PORT (its MP3 stream).
-import { chromium } from '@playwright/test';
+// Settings: BENCH_HOST, BENCH_PORT (the station), BENCH_STREAM_PORT (its MP3 stream), BENCH_RUNS,
+// BENCH_TRAFFIC_PERIOD_MS (the playlist period of the window, 10000), BENCH_TRAFFIC_SONGS (song
+// changes in the window, 18), BENCH_SONG_MINUTES (a real song's length, 3.5).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { median, startBenchStation } from './bench-station.mjs';
+import { launchListeningBrowser, newContext, openAgreedApp, pollsPerMinute, recordTraffic, streamBytesPerSecond, tapLive, trafficByKind, waitUntilPlaying } from './app-session.mjs';
+import { median, startBenchStation, stopBenchStation } from './bench-station.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.3';
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
 const STREAM_PORT = Number(process.env.BENCH_STREAM_PORT ?? 3181);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const POLL_WINDOW_MS = 31_000;
+const PERIOD_MS = Number(process.env.BENCH_TRAFFIC_PERIOD_MS ?? 10_000);
+const WINDOW_SONGS = Number(process.env.BENCH_TRAFFIC_SONGS ?? 18);
+const SONG_MINUTES = Number(process.env.BENCH_SONG_MINUTES ?? 3.5);
+/** The station's own default playlist period, for the figure at that rate beside it. */
+const DEFAULT_PERIOD_MINUTES = 0.5;
 const STREAM_WINDOW_MS = 10_000;
+const SETTLE_MS = 2000;
+const HOUR_MS = 3_600_000;
+const TRAFFIC_LIMIT = 0.01;
 const ORIGIN = `http://${HOST}:${PORT}`;
 const MP3 = `http://${HOST}:${STREAM_PORT}/;.mp3`;
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ALL_DOWNLOADS = { _settings: { downloadArt: true, downloadMusicInfo: true, downloadLyrics: true } };
 
-const newContext = (browser, options = {}) => browser.newContext({ ...options, serviceWorkers: 'block' });
+const sum = (entries) => entries.reduce((total, { sent, received }) => total + sent + received, 0);
 
 async function bareAudioElement(browser) {
   const context = await newContext(browser);
@@ -40,21 +54,9 @@ async function bareAudioElement(browser) {
   return ms;
 }
 
-async function openAgreedApp(browser, lang = 'en-GB') {
-  const context = await newContext(browser, { locale: lang });
-  const page = await context.newPage();
-  await page.goto(ORIGIN);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.terms_privacy_accepted', 'true'));
-  await page.reload();
-  await page.locator('page-start:not(.ion-page-hidden)').waitFor();
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu [data-menu-entry="Live"]').waitFor({ state: 'visible' });
-  return { context, page };
-}
-
 /** Both clocks run in the page: from the tap's click event to the player showing "playing". */
 async function appTapToPlaying(browser) {
-  const { context, page } = await openAgreedApp(browser);
+  const { context, page } = await openAgreedApp(browser, ORIGIN);
   const playing = page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -69,43 +71,69 @@ async function appTapToPlaying(browser) {
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
       }),
   );
-  await page.locator('ion-menu [data-menu-entry="Live"]').click();
+  await tapLive(page);
   const ms = await playing;
   await context.close();
   return ms;
 }
 
-/**
- * Bytes on the wire (headers and body) of the relayed statistics polls over a window. The rate
- * is taken between the first and the last poll seen: n polls span n - 1 periods, so counting
- * them over the whole window would count one poll too many.
- */
-async function pollingBytes(browser) {
-  const { context, page } = await openAgreedApp(browser);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const polls = new Map();
-  const sizes = [];
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
-    if (request.url.includes('/stats?sid=1&json=1')) polls.set(requestId, timestamp);
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    if (polls.has(requestId)) sizes.push(encodedDataLength);
-  });
-  await page.locator('ion-menu [data-menu-entry="Live"]').click();
-  await page.waitForTimeout(POLL_WINDOW_MS);
-  await context.close();
-  const times = [...polls.values()].sort((a, b) => a - b);
-  if (times.length < 2 || sizes.length === 0) throw new Error('fewer than two polls in the window');
-  const periodSeconds = (times.at(-1) - times[0]) / (times.length - 1);
-  const bytesPerPoll = sizes.reduce((sum, size) => sum + size, 0) / sizes.length;
-  return { polls: times.length, periodSeconds, bytesPerPoll, pollsPerMinute: 60 / periodSeconds, windowSeconds: POLL_WINDOW_MS / 1000 };
+/** Restarts the playlist now, so that song change k falls at `start + k * PERIOD_MS`. */
+async function restartPlaylist() {
+  const response = await fetch(`${ORIGIN}/control/playlist`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ index: 0 }) });
+  if (!response.ok) throw new Error('the station did not restart its playlist');
+  return Date.now();
 }
 
-/** Bytes of the MP3 stream itself over a window, read as a listener would. */
-async function streamBytes() {
+/**
+ * Everything but the audio from the tap on: what opening the player costs once (up to the
+ * first song change after the playlist's restart), then a window of WINDOW_SONGS song changes
+ * in the player screen.
+ */
+async function listeningTraffic(browser) {
+  const { context, page } = await openAgreedApp(browser, ORIGIN, ALL_DOWNLOADS);
+  const traffic = await recordTraffic(context, page);
+  await tapLive(page);
+  await waitUntilPlaying(page);
+  // The first song's period lets what opening the player set going finish before the window.
+  const startedAt = (await restartPlaylist()) + PERIOD_MS;
+  const endsAt = startedAt + WINDOW_SONGS * PERIOD_MS;
+  // A little longer, so that a request sent just before the end has finished too.
+  await new Promise((resolve) => setTimeout(resolve, endsAt + SETTLE_MS - Date.now()));
+  const entries = await traffic.stop();
+  await context.close();
+  if (traffic.audio.size !== 1) throw new Error(`the player asked for ${traffic.audio.size} audio streams, not one`);
+  const opening = entries.filter(({ sentAt }) => sentAt < startedAt);
+  const window = entries.filter(({ sentAt }) => sentAt >= startedAt && sentAt < endsAt);
+  const polls = window.filter(({ kind }) => kind === 'polls');
+  const perSong = window.filter(({ kind }) => kind !== 'polls');
+  const appFiles = (list) => list.filter(({ kind }) => kind === 'appFiles');
+  return {
+    stream: [...traffic.audio][0],
+    windowSeconds: (endsAt - startedAt) / 1000,
+    songChanges: WINDOW_SONGS,
+    openingBytes: sum(opening),
+    opening: trafficByKind(opening),
+    window: trafficByKind(window),
+    polls: { count: polls.length, perMinute: pollsPerMinute(polls.map(({ sentAt }) => sentAt)), bytesPerPoll: sum(polls) / polls.length },
+    bytesPerSongChange: sum(perSong) / WINDOW_SONGS,
+    appFiles: { openingBytes: sum(appFiles(opening)), bytesPerSongChange: sum(appFiles(perSong)) / WINDOW_SONGS },
+  };
+}
+
+/**
+ * The bytes of an hour: the opening once, the polls at their rate, the rest per song change;
+ * and the part of them that is the app's own files, which the native app takes from its package.
+ */
+function hourOfTraffic({ openingBytes, polls, bytesPerSongChange, appFiles }, songMinutes) {
+  const songChanges = 60 / songMinutes;
+  const all = openingBytes + polls.bytesPerPoll * polls.perMinute * 60 + bytesPerSongChange * songChanges;
+  return { all: Math.round(all), appFiles: Math.round(appFiles.openingBytes + appFiles.bytesPerSongChange * songChanges) };
+}
+
+/** Bytes of the player's stream itself over a window, read as a listener would. */
+async function streamWindow(address) {
   const controller = new AbortController();
-  const response = await fetch(MP3, { signal: controller.signal });
+  const response = await fetch(address, { signal: controller.signal });
   const reader = response.body.getReader();
   let bytes = 0;
   const started = Date.now();
@@ -118,8 +146,8 @@ async function streamBytes() {
   return { bytes, seconds: (Date.now() - started) / 1000 };
 }
 
-const station = await startBenchStation(HOST, PORT);
-const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--autoplay-policy=no-user-gesture-required'] });
+const station = await startBenchStation(HOST, PORT, { STATION_PLAYLIST_PERIOD_MS: String(PERIOD_MS) });
+const browser = await launchListeningBrowser();
 try {
   const bare = [];
   const app = [];
@@ -127,25 +155,31 @@ try {
     bare.push(await bareAudioElement(browser));
     app.push(await appTapToPlaying(browser));
   }
-  const polling = await pollingBytes(browser);
-  const stream = await streamBytes();
-  const pollPerHour = (polling.bytesPerPoll * 3600) / polling.periodSeconds;
+  const listening = await listeningTraffic(browser);
   // The stream's first seconds come as a burst; its steady rate is its bit rate.
-  const streamPerHour = (128_000 / 8) * 3600;
+  const audioPerHour = (await streamBytesPerSecond(listening.stream)) * (HOUR_MS / 1000);
+  const perHour = hourOfTraffic(listening, SONG_MINUTES);
+  const perHourAtDefaultPeriod = hourOfTraffic(listening, DEFAULT_PERIOD_MINUTES);
   const result = {
     runs: RUNS,
     tapToPlayingMs: { app: median(app), bareAudioElement: median(bare), ratio: median(app) / median(bare), appRuns: app, bareRuns: bare },
-    bytesPerHour: {
-      polling: Math.round(pollPerHour),
-      stream: streamPerHour,
-      ratio: pollPerHour / streamPerHour,
-      measured: { polling, streamWindow: stream },
+    polling: { perMinute: listening.polls.perMinute, bytesPerPoll: listening.polls.bytesPerPoll, polls: listening.polls.count, windowSeconds: listening.windowSeconds },
+    listeningHour: {
+      assumption: `a song change every ${SONG_MINUTES} minutes (a typical song); the player opened once; every download of the settings on; the audio at its stream's bit rate`,
+      nonAudioBytes: perHour.all,
+      audioBytes: audioPerHour,
+      ratio: perHour.all / audioPerHour,
+      target: { limit: TRAFFIC_LIMIT, met: perHour.all / audioPerHour < TRAFFIC_LIMIT },
+      appFilesBytes: perHour.appFiles,
+      ratioWithoutAppFiles: (perHour.all - perHour.appFiles) / audioPerHour,
+      atStationDefaultPeriod: { songMinutes: DEFAULT_PERIOD_MINUTES, nonAudioBytes: perHourAtDefaultPeriod.all, ratio: perHourAtDefaultPeriod.all / audioPerHour },
     },
+    measured: { ...listening, streamWindow: await streamWindow(listening.stream) },
   };
   mkdirSync('bench/results', { recursive: true });
   writeFileSync('bench/results/tap-to-audio.json', JSON.stringify(result, null, 2));
   console.log(JSON.stringify(result, null, 2));
 } finally {
   await browser.close();
-  station.kill('SIGTERM');
+  await stopBenchStation(station);
 }
