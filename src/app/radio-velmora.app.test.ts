@@ -20,6 +20,7 @@ import { BackButton } from '../platform/back-button';
 import { CloudUser } from '../platform/cloud/cloud-store';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
+import { NextPaint } from '../platform/next-paint';
 import { RatingPrompt } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
 import { TextZoomControl } from '../platform/text-zoom-control';
@@ -61,6 +62,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   const version = deferred<string>();
   const signIn = deferred<CloudUser>();
   const settingsLoad = deferred<{ zoomLevel: number }>();
+  const paint = deferred<void>();
   TestBed.configureTestingModule({
     providers: [
       translations,
@@ -85,6 +87,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
       },
       { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
       { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
+      { provide: NextPaint, useValue: { after: () => paint.promise } },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => true } },
       { provide: PlayerLauncher, useValue: { open: async () => undefined } },
       { provide: AppExit, useValue: { exit: () => undefined } },
@@ -96,7 +99,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   translate.get = ((keys: string | string[]) => (log.push(`texts ${[keys].flat()[0]}`), get(keys))) as typeof translate.get;
   const app = TestBed.runInInjectionContext(() => new RadioVelmoraApp());
   const consentPage = () => TestBed.runInInjectionContext(() => new FirstThingsFirstPage());
-  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, consentPage };
+  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, paint, consentPage };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -108,7 +111,7 @@ describe('RadioVelmoraApp start-up', () => {
     expect(log).toEqual(['texts RATING_TITLE']);
     platformReady.resolve('dom');
     await settle();
-    expect(log.slice(0, 8)).toEqual([
+    expect(log.slice(0, 7)).toEqual([
       'texts RATING_TITLE',
       'platform ready',
       'hide splash',
@@ -116,13 +119,46 @@ describe('RadioVelmoraApp start-up', () => {
       'read terms_privacy_accepted',
       'load settings',
       'read userRefId',
-      'sign in',
     ]);
   });
 
-  it('applies the loaded zoom level, and makes the install record only once the version text is settled', async () => {
-    const { log, platformReady, version, settingsLoad } = setup({ userRefId: 'known', appLaunches: 1 });
+  it('starts the sign-in and the install record only once the first root page has been drawn', async () => {
+    const { log, roots, authState, platformReady, version, paint } = setup({ userRefId: 'known', appLaunches: 1, terms_privacy_accepted: true });
     platformReady.resolve('dom');
+    version.resolve('1.0.0');
+    await settle();
+    expect(log).toContain('write appLaunches');
+    authState.next({ uid: 'kept' });
+    await settle();
+    expect(roots).toEqual(['TabsPage']);
+    expect(log).not.toContain('sign in');
+    expect(log).not.toContain('install data known');
+    const before = log.length;
+    paint.resolve();
+    await settle();
+    expect(log.slice(before)).toEqual(expect.arrayContaining(['sign in', 'install data known']));
+  });
+
+  it('a sign-in event after the first screen sets the root page again, and only the first root page is waited for', async () => {
+    const { log, roots, authState, platformReady, paint, signIn } = setup({ userRefId: 'known', terms_privacy_accepted: true });
+    platformReady.resolve('dom');
+    authState.next(null);
+    await settle();
+    paint.resolve();
+    await settle();
+    expect(log.filter((entry) => entry === 'sign in')).toHaveLength(1);
+    signIn.resolve({ uid: 'new' });
+    authState.next({ uid: 'new' });
+    await settle();
+    expect(roots).toEqual(['TabsPage', 'TabsPage']);
+    expect(log.filter((entry) => entry === 'sign in')).toHaveLength(1);
+  });
+
+  it('applies the loaded zoom level, and makes the install record only once the version text is settled', async () => {
+    const { log, authState, platformReady, version, settingsLoad, paint } = setup({ userRefId: 'known', appLaunches: 1 });
+    platformReady.resolve('dom');
+    authState.next(null);
+    paint.resolve();
     settingsLoad.resolve({ zoomLevel: 105 });
     await settle();
     expect(log).toContain('zoom 105');
@@ -133,8 +169,10 @@ describe('RadioVelmoraApp start-up', () => {
   });
 
   it('on a fresh install stores the new id before its install record and before the first launch', async () => {
-    const { log, platformReady, version } = setup();
+    const { log, authState, platformReady, version, paint } = setup();
     platformReady.resolve('dom');
+    authState.next(null);
+    paint.resolve();
     version.resolve('1.0.0');
     await settle();
     const written = log.indexOf('write userRefId');
@@ -155,11 +193,14 @@ describe('RadioVelmoraApp start-up', () => {
   });
 
   it('ignores a failed sign-in: the kept state still sets the root page and no error escapes', async () => {
-    const { app, roots, authState, platformReady, signIn } = setup({ userRefId: 'known', appLaunches: 4 });
+    const { app, log, roots, errors, authState, platformReady, signIn, paint } = setup({ userRefId: 'known', appLaunches: 4 });
     platformReady.resolve('dom');
     authState.next(null);
+    paint.resolve();
     signIn.reject(new Error('sign-in refused'));
     await settle();
+    expect(log).toContain('sign in');
+    expect(errors).toEqual([]);
     expect(roots).toEqual(['FirstThingsFirstPage']);
     expect(app.appLaunches()).toBe(5);
   });
