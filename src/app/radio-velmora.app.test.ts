@@ -17,7 +17,9 @@ import { Settings } from '../providers/settings/settings';
 import { AppExit } from '../platform/app-exit';
 import { AppInfo } from '../platform/app-info';
 import { BackButton } from '../platform/back-button';
-import { CloudUser } from '../platform/cloud/cloud-store';
+import { CloudClients } from '../platform/cloud/cloud-clients';
+import { AuthClient, CloudUser } from '../platform/cloud/cloud-store';
+import { StationAuthClient } from '../platform/cloud/station-auth-client';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NextPaint } from '../platform/next-paint';
@@ -26,6 +28,8 @@ import { SystemBars } from '../platform/system-bars';
 import { TextZoomControl } from '../platform/text-zoom-control';
 import { provideCatalogs } from '../testing/catalogs';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { heldFetch, jsonResponse } from '../testing/held-fetch';
+import { memoryStorage } from '../testing/memory-storage';
 
 /** A store that notes every read and write, in the order they were started. */
 class NotingStore extends FakeKeyValueStore {
@@ -51,7 +55,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en')) {
+function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en'), authClient?: AuthClient) {
   const log: string[] = [];
   const roots: string[] = [];
   const pushes: string[] = [];
@@ -85,7 +89,9 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
           updateLastAppLaunch: async () => undefined,
         },
       },
-      { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
+      authClient
+        ? { provide: CloudClients, useValue: { auth: async () => authClient } }
+        : { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
       { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
       { provide: NextPaint, useValue: { after: () => paint.promise } },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => true } },
@@ -236,6 +242,31 @@ describe('RadioVelmoraApp root page after consent', () => {
     expect(pushes).toEqual(['LegalPage']);
     expect(roots).toEqual(['FirstThingsFirstPage', 'FirstThingsFirstPage']);
     expect(log).not.toContain('menu on');
+  });
+});
+
+describe('RadioVelmoraApp with the station sign-in client', () => {
+  it('a kept user that the station turns out to have forgotten only after the listener agreed leaves the listener on the tabs', async () => {
+    const { calls, fetch } = heldFetch('/auth/v1');
+    const storage = memoryStorage({ 'rv-station-auth': 'forgotten' });
+    const { roots, pushes, platformReady, paint, consentPage } = setup({}, provideCatalogs('en'), new StationAuthClient('http://station', storage, fetch));
+    platformReady.resolve('dom');
+    await settle();
+    expect(roots).toEqual(['FirstThingsFirstPage']);
+    expect(calls).toEqual([]);
+    paint.resolve();
+    await settle();
+    expect(calls.map((call) => call.url)).toEqual(['/lookup']);
+    const consent = consentPage();
+    await consent.openImportant();
+    await consent.agree();
+    calls[0].answer(jsonResponse(404, { error: 'not-found' }));
+    await settle();
+    calls[1].answer(jsonResponse(200, { uid: 'renewed' }));
+    await settle();
+    expect(storage.getItem('rv-station-auth')).toBe('renewed');
+    expect(pushes).toEqual(['LegalPage', 'TabsPage']);
+    expect(roots).toEqual(['FirstThingsFirstPage', 'TabsPage']);
   });
 });
 

@@ -2,31 +2,12 @@ import { firstValueFrom } from 'rxjs';
 import { inject as provided } from 'vitest';
 import { CloudUser } from './cloud-store';
 import { StationAuthClient } from './station-auth-client';
+import { HeldCall, heldFetch, jsonResponse as json } from '../../testing/held-fetch';
+import { memoryStorage } from '../../testing/memory-storage';
 
 const KEPT_KEY = 'rv-station-auth';
 const UNKNOWN_UID = 'NoSuchUserAtTheStation000000';
 
-/** The client's own store, one per test. */
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-  const values = new Map(Object.entries(initial));
-  return {
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-    removeItem: (key: string) => void values.delete(key),
-  } as Storage;
-}
-
-/** Fetch calls held until the test answers them. */
-function heldFetch() {
-  const calls: { url: string; answer: (response: Response) => void; fail: (error: unknown) => void }[] = [];
-  const fetch = (url: string) =>
-    new Promise<Response>((answer, fail) => {
-      calls.push({ url: url.replace(/^.*\/auth\/v1/, ''), answer, fail });
-    });
-  return { calls, fetch };
-}
-
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function watch(client: StationAuthClient) {
@@ -94,7 +75,7 @@ describe('StationAuthClient at the station', () => {
 
 describe('StationAuthClient late and failed answers', () => {
   async function keptClient() {
-    const held = heldFetch();
+    const held = heldFetch('/auth/v1');
     const storage = memoryStorage({ [KEPT_KEY]: 'kept' });
     const client = new StationAuthClient('http://station', storage, held.fetch);
     const states = watch(client);
@@ -110,13 +91,13 @@ describe('StationAuthClient late and failed answers', () => {
   });
 
   it.each([
-    ['cannot be reached', (call: { fail: (error: unknown) => void }) => call.fail(new TypeError('Failed to fetch'))],
-    ['answers with an error', (call: { answer: (response: Response) => void }) => call.answer(json(503, { error: 'unavailable' }))],
-    ['answers for another user', (call: { answer: (response: Response) => void }) => call.answer(json(200, { uid: 'other' }))],
+    ['cannot be reached', (call: HeldCall) => call.fail(new TypeError('Failed to fetch'))],
+    ['answers with an error', (call: HeldCall) => call.answer(json(503, { error: 'unavailable' }))],
+    ['answers for another user', (call: HeldCall) => call.answer(json(200, { uid: 'other' }))],
   ])('keeps the kept user when the station %s', async (_, answer) => {
     const { client, calls, states, storage } = await keptClient();
     await client.signInAnonymously();
-    answer(calls[0] as never);
+    answer(calls[0]);
     await settle();
     expect(calls).toHaveLength(1);
     expect(storage.getItem(KEPT_KEY)).toBe('kept');
@@ -162,7 +143,7 @@ describe('StationAuthClient late and failed answers', () => {
   });
 
   it('makes one new user for sign-ins asked for while the first is on its way', async () => {
-    const held = heldFetch();
+    const held = heldFetch('/auth/v1');
     const client = new StationAuthClient('http://station', memoryStorage(), held.fetch);
     const both = Promise.all([client.signInAnonymously(), client.signInAnonymously()]);
     await settle();
