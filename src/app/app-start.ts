@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, concatMap } from 'rxjs';
 import { ConsentFlag } from './consent-flag';
-import { FirstScreen } from './first-screen';
 import { CREDENTIALS, storeLinks } from './credentials';
+import { FirstScreen } from './first-screen';
 import { PageName } from './page-registry';
 import { APP_LAUNCHES, USER_REF_ID } from './store-keys';
 import { AuthService } from '../providers/cloud/auth.service';
