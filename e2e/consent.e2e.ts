@@ -107,3 +107,51 @@ for (const { name, locale, texts } of LANGUAGES) {
     });
   });
 }
+
+test.describe('sign-in and install records at start', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('go out only once the first screen is shown', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.terms_privacy_accepted', 'true'));
+    const shownWhenSent: Record<string, boolean> = {};
+    for (const [name, pattern] of [['sign-in', '**/auth/v1/anonymous'], ['install record', '**/store/v1/installs/*']]) {
+      await page.route(pattern, async (route) => {
+        shownWhenSent[name] ??= await visiblePage(page, 'page-start').locator('[data-test=listen-live]').isVisible();
+        await route.continue();
+      });
+    }
+    const signedIn = page.waitForResponse('**/auth/v1/anonymous');
+    const recorded = page.waitForResponse((response) => response.url().includes('/store/v1/installs/') && response.request().method() === 'PUT');
+    await page.goto('/');
+    expect((await signedIn).ok()).toBe(true);
+    expect((await recorded).ok()).toBe(true);
+    expect(shownWhenSent).toEqual({ 'sign-in': true, 'install record': true });
+    await expect(visiblePage(page, 'page-start')).toBeVisible();
+  });
+
+  test('a kept sign-in that the station no longer knows is replaced by a new one, and the listener stays on the tabs', async ({ page }) => {
+    const forgotten = 'ForgottenByTheStation0000000';
+    await page.addInitScript((uid) => {
+      localStorage.setItem('CapacitorStorage.terms_privacy_accepted', 'true');
+      if (!sessionStorage.getItem('started')) localStorage.setItem('rv-station-auth', uid);
+      sessionStorage.setItem('started', 'yes');
+    }, forgotten);
+    const lookedUp = page.waitForResponse('**/auth/v1/lookup');
+    const signedIn = page.waitForResponse('**/auth/v1/anonymous');
+    await page.goto('/');
+    await expect(visiblePage(page, 'page-start')).toBeVisible();
+    expect((await lookedUp).status()).toBe(404);
+    expect((await signedIn).ok()).toBe(true);
+    const renewed = await page.evaluate(() => localStorage.getItem('rv-station-auth'));
+    expect(renewed).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(renewed).not.toBe(forgotten);
+    await settle(page);
+    await expect(visiblePage(page, 'page-start')).toBeVisible();
+    await expect(page.locator('page-firstthingsfirst')).toHaveCount(0);
+
+    const confirmed = page.waitForResponse('**/auth/v1/lookup');
+    await page.reload();
+    expect((await confirmed).status()).toBe(200);
+    expect(await page.evaluate(() => localStorage.getItem('rv-station-auth'))).toBe(renewed);
+  });
+});

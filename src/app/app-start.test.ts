@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, take } from 'rxjs';
 import { AppStart, UNKNOWN_APP_VERSION } from './app-start';
 import { ConsentFlag } from './consent-flag';
+import { FirstScreen } from './first-screen';
 import { PageName } from './page-registry';
 import { AuthService } from '../providers/cloud/auth.service';
 import { FirestoreService } from '../providers/cloud/firestore.service';
@@ -18,7 +19,7 @@ import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 const TEXTS = Promise.resolve({ RATING_TITLE: 'Would you like to give a rating?' } as RatingPromptTexts);
 const DEVICE = { platform: 'android', osVersion: '14', manufacturer: 'Fairphone', model: 'FP5' };
 
-function setup(stored: Record<string, unknown> = {}, options: { install?: object; version?: string } = {}) {
+function setup(stored: Record<string, unknown> = {}, options: { install?: object; version?: string; drawn?: Promise<void> } = {}) {
   const store = new FakeKeyValueStore(stored);
   const prompts: string[] = [];
   const records: unknown[][] = [];
@@ -31,12 +32,14 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
   };
   const zoom: number[] = [];
   const errors: unknown[] = [];
+  const signIns: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
       { provide: FirestoreService, useValue: firestore },
-      { provide: AuthService, useValue: { authState$: authState, signInAnonymously: async () => ({ uid: 'x' }) } },
+      { provide: AuthService, useValue: { authState$: authState, signInAnonymously: async () => (signIns.push('sign in'), { uid: 'x' }) } },
+      { provide: FirstScreen, useValue: { drawn: options.drawn ?? Promise.resolve() } },
       { provide: AppInfo, useValue: { getVersion: () => (options.version ? Promise.resolve(options.version) : Promise.reject(new Error('web'))) } },
       { provide: DeviceInfo, useValue: { getDetails: async () => DEVICE } },
       { provide: RatingPrompt, useValue: { show: async (texts: RatingPromptTexts, link: string) => void prompts.push(`${texts.RATING_TITLE} ${link}`) } },
@@ -46,7 +49,7 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
   });
   const start = TestBed.inject(AppStart);
   const launch = () => start.recordLaunch(start.versionText(), TEXTS);
-  return { start, store, prompts, records, authState, zoom, errors, launch };
+  return { start, store, prompts, records, authState, zoom, errors, signIns, launch };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -117,6 +120,37 @@ describe('AppStart install record', () => {
     await settle();
     expect(records).toEqual([]);
     expect(store.values.has('appLaunches')).toBe(false);
+  });
+});
+
+describe('AppStart records after the first screen', () => {
+  function undrawn() {
+    let draw!: () => void;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    return { drawn, draw };
+  }
+
+  it('counts the launch at once, but asks the store for the install record only once the first screen is drawn', async () => {
+    const { drawn, draw } = undrawn();
+    const { store, records, launch } = setup({ userRefId: 'known', appLaunches: 4 }, { version: '1.2.0', drawn });
+    expect(await launch()).toBe(5);
+    await settle();
+    expect(store.values.get('appLaunches')).toBe(5);
+    expect(records).toEqual([]);
+    draw();
+    await settle();
+    expect(records).toEqual([['addFirstAppLaunch', 'known', 'android', '14', 'Fairphone', 'FP5', '1.2.0']]);
+  });
+
+  it('starts the anonymous sign-in only once the first screen is drawn', async () => {
+    const { drawn, draw } = undrawn();
+    const { start, signIns } = setup({}, { drawn });
+    start.signInAnonymously();
+    await settle();
+    expect(signIns).toEqual([]);
+    draw();
+    await settle();
+    expect(signIns).toEqual(['sign in']);
   });
 });
 

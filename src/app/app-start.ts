@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, concatMap } from 'rxjs';
 import { ConsentFlag } from './consent-flag';
 import { CREDENTIALS, storeLinks } from './credentials';
+import { FirstScreen } from './first-screen';
 import { PageName } from './page-registry';
 import { APP_LAUNCHES, USER_REF_ID } from './store-keys';
 import { AuthService } from '../providers/cloud/auth.service';
@@ -30,6 +31,7 @@ export class AppStart {
   private readonly auth = inject(AuthService);
   private readonly ratingPrompt = inject(RatingPrompt);
   private readonly errors = inject(ErrorHandler);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly storeLink = storeLinks(inject(CREDENTIALS).storePackageId).app;
 
   /** The version text: the app's version number, or the fallback when the platform has none. */
@@ -87,10 +89,14 @@ export class AppStart {
     }
   }
 
-  /** The install record: created when the store has none for the id, else stamped. */
+  /**
+   * The install record: created when the store has none for the id, else stamped. Its requests
+   * wait until the first screen has been drawn.
+   */
   async updateUserAccess(userId: string, versionText: Promise<string>): Promise<void> {
     try {
       const version = await versionText;
+      await this.firstScreen.drawn;
       const install = await this.firestore.getInstallData(userId);
       if (install.data === undefined) {
         const device = await this.device.getDetails();
@@ -119,7 +125,8 @@ export class AppStart {
     }
   }
 
+  /** Once the first screen has been drawn; its events set the root page as every other does. */
   signInAnonymously(): void {
-    this.auth.signInAnonymously().catch(() => undefined);
+    this.firstScreen.drawn.then(() => this.auth.signInAnonymously()).catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceLanguage } from './device-language';
-import { DeviceInfo } from '../platform/device-info';
+import { DeviceLanguageCode } from '../platform/device-language-code';
 
 describe('DeviceLanguage', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('DeviceLanguage', () => {
     ['de', 'nl'],
     ['', 'nl'],
   ])('a device language code "%s" makes %s the active language', async (code, language) => {
-    TestBed.configureTestingModule({ providers: [{ provide: DeviceInfo, useValue: { getLanguageCode: async () => code } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceLanguageCode, useValue: { read: async () => code } }] });
     const deviceLanguage = TestBed.inject(DeviceLanguage);
     expect(deviceLanguage.language).toBe('nl');
     await deviceLanguage.detect();

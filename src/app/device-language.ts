@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceInfo } from '../platform/device-info';
+import { DeviceLanguageCode } from '../platform/device-language-code';
 
 export type Language = 'en' | 'nl';
 export const DEFAULT_LANGUAGE: Language = 'nl';
@@ -15,11 +15,11 @@ export function languageFor(deviceLanguageCode: string): Language {
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceLanguage {
-  private readonly device = inject(DeviceInfo);
+  private readonly deviceCode = inject(DeviceLanguageCode);
   code = '';
 
   async detect(): Promise<void> {
-    this.code = await this.device.getLanguageCode();
+    this.code = await this.deviceCode.read();
   }
 
   get language(): Language {

@@ -53,6 +53,14 @@ export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
 /** The tab roots, Tab1Root to Tab5Root, in tab order. */
 export const TAB_ROOTS: readonly PageName[] = ['StartPage', 'ProgramsPage', 'StatisticsPage', 'RequestsPage', 'SettingsPage'];
 
+/**
+ * Starts loading the tab container and the start page, the first screen of every start after
+ * the first one, while the app itself starts; their navigation then finds them loaded.
+ */
+export function preloadFirstScreen(): void {
+  for (const page of ['TabsPage', TAB_ROOTS[0]] as const) void PAGES[page].load().catch(() => undefined);
+}
+
 /** Navigation parameters: TabsPage's `index` (the tab, 0 to 4); for other pages, their query. */
 export type PageParams = Record<string, string | number | boolean | undefined>;
 

@@ -17,14 +17,19 @@ import { Settings } from '../providers/settings/settings';
 import { AppExit } from '../platform/app-exit';
 import { AppInfo } from '../platform/app-info';
 import { BackButton } from '../platform/back-button';
-import { CloudUser } from '../platform/cloud/cloud-store';
+import { CloudClients } from '../platform/cloud/cloud-clients';
+import { AuthClient, CloudUser } from '../platform/cloud/cloud-store';
+import { StationAuthClient } from '../platform/cloud/station-auth-client';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
+import { NextPaint } from '../platform/next-paint';
 import { RatingPrompt } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
 import { TextZoomControl } from '../platform/text-zoom-control';
 import { provideCatalogs } from '../testing/catalogs';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { heldFetch, jsonResponse } from '../testing/held-fetch';
+import { memoryStorage } from '../testing/memory-storage';
 
 /** A store that notes every read and write, in the order they were started. */
 class NotingStore extends FakeKeyValueStore {
@@ -50,7 +55,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en')) {
+function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en'), authClient?: AuthClient) {
   const log: string[] = [];
   const roots: string[] = [];
   const pushes: string[] = [];
@@ -61,6 +66,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   const version = deferred<string>();
   const signIn = deferred<CloudUser>();
   const settingsLoad = deferred<{ zoomLevel: number }>();
+  const paint = deferred<void>();
   TestBed.configureTestingModule({
     providers: [
       translations,
@@ -83,8 +89,11 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
           updateLastAppLaunch: async () => undefined,
         },
       },
-      { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
+      authClient
+        ? { provide: CloudClients, useValue: { auth: async () => authClient } }
+        : { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
       { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
+      { provide: NextPaint, useValue: { after: () => paint.promise } },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => true } },
       { provide: PlayerLauncher, useValue: { open: async () => undefined } },
       { provide: AppExit, useValue: { exit: () => undefined } },
@@ -96,7 +105,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   translate.get = ((keys: string | string[]) => (log.push(`texts ${[keys].flat()[0]}`), get(keys))) as typeof translate.get;
   const app = TestBed.runInInjectionContext(() => new RadioVelmoraApp());
   const consentPage = () => TestBed.runInInjectionContext(() => new FirstThingsFirstPage());
-  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, consentPage };
+  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, paint, consentPage };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -108,7 +117,7 @@ describe('RadioVelmoraApp start-up', () => {
     expect(log).toEqual(['texts RATING_TITLE']);
     platformReady.resolve('dom');
     await settle();
-    expect(log.slice(0, 8)).toEqual([
+    expect(log.slice(0, 7)).toEqual([
       'texts RATING_TITLE',
       'platform ready',
       'hide splash',
@@ -116,13 +125,46 @@ describe('RadioVelmoraApp start-up', () => {
       'read terms_privacy_accepted',
       'load settings',
       'read userRefId',
-      'sign in',
     ]);
   });
 
-  it('applies the loaded zoom level, and makes the install record only once the version text is settled', async () => {
-    const { log, platformReady, version, settingsLoad } = setup({ userRefId: 'known', appLaunches: 1 });
+  it('starts the sign-in and the install record only once the first root page has been drawn', async () => {
+    const { log, roots, authState, platformReady, version, paint } = setup({ userRefId: 'known', appLaunches: 1, terms_privacy_accepted: true });
     platformReady.resolve('dom');
+    version.resolve('1.0.0');
+    await settle();
+    expect(log).toContain('write appLaunches');
+    authState.next({ uid: 'kept' });
+    await settle();
+    expect(roots).toEqual(['TabsPage']);
+    expect(log).not.toContain('sign in');
+    expect(log).not.toContain('install data known');
+    const before = log.length;
+    paint.resolve();
+    await settle();
+    expect(log.slice(before)).toEqual(expect.arrayContaining(['sign in', 'install data known']));
+  });
+
+  it('a sign-in event after the first screen sets the root page again, and only the first root page is waited for', async () => {
+    const { log, roots, authState, platformReady, paint, signIn } = setup({ userRefId: 'known', terms_privacy_accepted: true });
+    platformReady.resolve('dom');
+    authState.next(null);
+    await settle();
+    paint.resolve();
+    await settle();
+    expect(log.filter((entry) => entry === 'sign in')).toHaveLength(1);
+    signIn.resolve({ uid: 'new' });
+    authState.next({ uid: 'new' });
+    await settle();
+    expect(roots).toEqual(['TabsPage', 'TabsPage']);
+    expect(log.filter((entry) => entry === 'sign in')).toHaveLength(1);
+  });
+
+  it('applies the loaded zoom level, and makes the install record only once the version text is settled', async () => {
+    const { log, authState, platformReady, version, settingsLoad, paint } = setup({ userRefId: 'known', appLaunches: 1 });
+    platformReady.resolve('dom');
+    authState.next(null);
+    paint.resolve();
     settingsLoad.resolve({ zoomLevel: 105 });
     await settle();
     expect(log).toContain('zoom 105');
@@ -133,8 +175,10 @@ describe('RadioVelmoraApp start-up', () => {
   });
 
   it('on a fresh install stores the new id before its install record and before the first launch', async () => {
-    const { log, platformReady, version } = setup();
+    const { log, authState, platformReady, version, paint } = setup();
     platformReady.resolve('dom');
+    authState.next(null);
+    paint.resolve();
     version.resolve('1.0.0');
     await settle();
     const written = log.indexOf('write userRefId');
@@ -155,11 +199,14 @@ describe('RadioVelmoraApp start-up', () => {
   });
 
   it('ignores a failed sign-in: the kept state still sets the root page and no error escapes', async () => {
-    const { app, roots, authState, platformReady, signIn } = setup({ userRefId: 'known', appLaunches: 4 });
+    const { app, log, roots, errors, authState, platformReady, signIn, paint } = setup({ userRefId: 'known', appLaunches: 4 });
     platformReady.resolve('dom');
     authState.next(null);
+    paint.resolve();
     signIn.reject(new Error('sign-in refused'));
     await settle();
+    expect(log).toContain('sign in');
+    expect(errors).toEqual([]);
     expect(roots).toEqual(['FirstThingsFirstPage']);
     expect(app.appLaunches()).toBe(5);
   });
@@ -195,6 +242,31 @@ describe('RadioVelmoraApp root page after consent', () => {
     expect(pushes).toEqual(['LegalPage']);
     expect(roots).toEqual(['FirstThingsFirstPage', 'FirstThingsFirstPage']);
     expect(log).not.toContain('menu on');
+  });
+});
+
+describe('RadioVelmoraApp with the station sign-in client', () => {
+  it('a kept user that the station turns out to have forgotten only after the listener agreed leaves the listener on the tabs', async () => {
+    const { calls, fetch } = heldFetch('/auth/v1');
+    const storage = memoryStorage({ 'rv-station-auth': 'forgotten' });
+    const { roots, pushes, platformReady, paint, consentPage } = setup({}, provideCatalogs('en'), new StationAuthClient('http://station', storage, fetch));
+    platformReady.resolve('dom');
+    await settle();
+    expect(roots).toEqual(['FirstThingsFirstPage']);
+    expect(calls).toEqual([]);
+    paint.resolve();
+    await settle();
+    expect(calls.map((call) => call.url)).toEqual(['/lookup']);
+    const consent = consentPage();
+    await consent.openImportant();
+    await consent.agree();
+    calls[0].answer(jsonResponse(404, { error: 'not-found' }));
+    await settle();
+    calls[1].answer(jsonResponse(200, { uid: 'renewed' }));
+    await settle();
+    expect(storage.getItem('rv-station-auth')).toBe('renewed');
+    expect(pushes).toEqual(['LegalPage', 'TabsPage']);
+    expect(roots).toEqual(['FirstThingsFirstPage', 'TabsPage']);
   });
 });
 

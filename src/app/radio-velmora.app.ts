@@ -17,6 +17,7 @@ import { APP_MENU, AppMenu } from './app-menu';
 import { AppStart } from './app-start';
 import { ConsentFlag } from './consent-flag';
 import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
+import { FirstScreen } from './first-screen';
 import { iconName } from './icons';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { PageNavigation } from './page-navigation';
@@ -47,6 +48,7 @@ export class RadioVelmoraApp {
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly start = inject(AppStart);
   private readonly nav = inject(PageNavigation);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly menu = inject(AppMenu);
   private readonly playerLauncher = inject(PlayerLauncher);
   private readonly platform = inject(Platform);
@@ -58,7 +60,7 @@ export class RadioVelmoraApp {
   constructor() {
     inject(PopoverRoles).markPopoversAsDialogs();
     this.initTranslate();
-    this.start.rootPages().subscribe((page) => void this.nav.setRoot(page));
+    this.start.rootPages().subscribe((page) => this.firstScreen.follow(this.nav.setRoot(page)));
     void this.initializeApp();
   }
 

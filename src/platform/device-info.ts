@@ -25,14 +25,4 @@ export class DeviceInfo {
     const { identifier } = await Device.getId();
     return identifier ?? '';
   }
-
-  /** The two-letter code of the device's language, lower case; empty when unknown. */
-  async getLanguageCode(): Promise<string> {
-    try {
-      const { value } = await Device.getLanguageCode();
-      return value ?? '';
-    } catch {
-      return '';
-    }
-  }
 }

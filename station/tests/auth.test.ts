@@ -38,6 +38,17 @@ describe('anonymous sign-in', () => {
     }
   });
 
+  it('looks up a kept user: known ones by their uid, never found otherwise', async () => {
+    const { uid } = (await jsonRequest(`${test.station.url}/auth/v1/anonymous`, 'POST')).body as { uid: string };
+    const lookup = (body: unknown) => jsonRequest(`${test.station.url}/auth/v1/lookup`, 'POST', body);
+    assert.deepEqual(await lookup({ uid }), { status: 200, body: { uid } });
+    assert.deepEqual(await lookup({ uid: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAA' }), { status: 404, body: { error: 'not-found' } });
+    assert.deepEqual(await lookup({ uid: "' OR '1'='1" }), { status: 404, body: { error: 'not-found' } });
+    for (const body of [{}, { uid: 7 }, { uid: 'x'.repeat(129) }]) {
+      assert.deepEqual(await lookup(body), { status: 400, body: { error: 'invalid-argument' } });
+    }
+  });
+
   it("answers the app's CORS preflight", async () => {
     const origin = test.station.url;
     const response = await fetch(`${origin}/auth/v1/anonymous`, { method: 'OPTIONS', headers: { Origin: origin } });

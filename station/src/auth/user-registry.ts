@@ -10,10 +10,16 @@ const SCHEMA = 'CREATE TABLE IF NOT EXISTS users (uid TEXT PRIMARY KEY, created 
 /** The anonymous users the station has signed in. */
 export class UserRegistry {
   private readonly insert: Statement<[string, string]>;
+  private readonly find: Statement<[string], { uid: string }>;
 
   constructor(db: StationDatabase) {
     db.exec(SCHEMA);
     this.insert = db.prepare('INSERT INTO users (uid, created) VALUES (?, ?)');
+    this.find = db.prepare('SELECT uid FROM users WHERE uid = ?');
+  }
+
+  has(uid: string): boolean {
+    return this.find.get(uid) !== undefined;
   }
 
   createAnonymous(): string {

@@ -1,0 +1,68 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from './first-screen';
+import { NextPaint } from '../platform/next-paint';
+
+function setup() {
+  const events: string[] = [];
+  let paint!: () => void;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NextPaint, useValue: { after: () => (events.push('paint asked'), new Promise<void>((resolve) => (paint = resolve))) } },
+      { provide: ErrorHandler, useValue: { handleError: (error: Error) => void events.push(`logged ${error.message}`) } },
+    ],
+  });
+  const screen = TestBed.inject(FirstScreen);
+  void screen.drawn.then(() => events.push('drawn'));
+  return { screen, events, paint: () => paint() };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('FirstScreen', () => {
+  it('is drawn once the first root navigation has ended and the frame after it has been painted', async () => {
+    const { screen, events, paint } = setup();
+    const navigation = deferred();
+    screen.follow(navigation.promise);
+    await settle();
+    expect(events).toEqual([]);
+    navigation.resolve();
+    await settle();
+    expect(events).toEqual(['paint asked']);
+    paint();
+    await settle();
+    expect(events).toEqual(['paint asked', 'drawn']);
+  });
+
+  it('waits for the first navigation only, however many follow before it ends', async () => {
+    const { screen, events, paint } = setup();
+    const first = deferred();
+    screen.follow(first.promise);
+    screen.follow(Promise.resolve());
+    await settle();
+    expect(events).toEqual([]);
+    first.resolve();
+    await settle();
+    paint();
+    await settle();
+    expect(events).toEqual(['paint asked', 'drawn']);
+  });
+
+  it('counts a failed first navigation as drawn too, and logs its error', async () => {
+    const { screen, events, paint } = setup();
+    const navigation = deferred();
+    screen.follow(navigation.promise);
+    navigation.reject(new Error('no such page'));
+    await settle();
+    paint();
+    await settle();
+    expect(events).toEqual(['logged no such page', 'paint asked', 'drawn']);
+  });
+});
