@@ -1,4 +1,4 @@
-import { ErrorHandler } from '@angular/core';
+import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
@@ -180,6 +180,13 @@ describe('ToastNotifications', () => {
       await flush();
       return { notifications, loader, shown, errors };
     }
+
+    it('is fetched once the app has settled and the browser is idle, before any toast, so that a toast still shows when the network is gone', async () => {
+      const { loader } = await setupSlow();
+      await TestBed.inject(ApplicationRef).whenStable();
+      await flush();
+      expect(loader.loads).toBe(1);
+    });
 
     it('shows the toasts asked for meanwhile once it arrives, in order, from one load', async () => {
       const { notifications, loader, shown } = await setupSlow();

@@ -1,8 +1,9 @@
-import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { ApplicationRef, ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { loadOnce } from '../lazy/load-once';
+import { IdleMoment } from '../../platform/idle-moment';
 import {
   SHARING_APP_NOT_FOUND,
   SHARING_APP_NOT_VALID,
@@ -47,6 +48,13 @@ export class ToastNotifications {
     inject(TranslateService)
       .get([...TOAST_KEYS])
       .subscribe((texts: Record<ToastKey, string>) => (this.texts = texts));
+    // Fetched once the screen has settled, so that a toast about a lost connection still shows.
+    const idle = inject(IdleMoment);
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => idle.next())
+      .then(() => this.toasts())
+      .catch(() => undefined);
   }
 
   showToastNoSearchResults(): void { this.show('info', this.text('NOTIFICATION_INFO_NO_RESULTS')); }
