@@ -4,8 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverToolbarComponent } from '../popover-toolbar/popover-toolbar.component';
+
+addIcons({ close });
 
 /** A help popover's body: its title bar, paragraphs in a scrolling area, and a close button. */
 @Component({

@@ -5,7 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
+
+addIcons({ close });
 
 /** The title bar of a popover, with the close button that every popover has. */
 @Component({

@@ -15,6 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { USER_REF_ID } from '../../app/store-keys';
 import { SongArtComponent } from '../../components/song-art/song-art.component';
@@ -28,6 +30,8 @@ import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
 import { RatingsHelpPopoverPage } from './ratings-help-popover/ratings-help-popover.page';
 import { UserRating, sortByTitle, userRatings } from './rating-order';
+
+addIcons({ helpCircleOutline, thumbsDown, thumbsUp, trash });
 
 /** The listener's own ratings, to turn a like into a dislike and back or to remove one. */
 @Component({

@@ -18,6 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
@@ -41,6 +43,8 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { AppLauncher } from '../../platform/app-launcher';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
+
+addIcons({ chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline });
 
 export const FACEBOOK_APP_LINK = 'fb://page/';
 

@@ -12,6 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, helpCircleOutline, thumbsDown, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { PageNavigation } from '../../app/page-navigation';
@@ -24,6 +26,8 @@ import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { SongStats, TOP_SONGS, rankSongs, songStats } from './song-ranking';
+
+addIcons({ arrowForward, helpCircleOutline, thumbsDown, thumbsUp, thumbsUpOutline });
 
 /** The ten best rated songs of all listeners, ranked afresh from the store on every showing. */
 @Component({

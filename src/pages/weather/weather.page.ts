@@ -20,6 +20,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, locateOutline, statsChartOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
@@ -41,6 +43,8 @@ import { LocationPopoverPage } from './location-popover/location-popover.page';
 import { TemperatureClassPipe } from './pipes/temperature-class.pipe';
 import { WeatherDetailComponent } from './weather-detail.component';
 import { DAY_KEYS } from './weather-format';
+
+addIcons({ chevronBack, chevronForward, locateOutline, statsChartOutline });
 
 export type WeatherView = 'week' | 'now' | 'nexttwodays' | 'hourly';
 

@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { registerIcons } from '../../app/icons';
 import { provideCatalogs } from '../../testing/catalogs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { SoMeSharing } from '../some-sharing/some-sharing';
@@ -12,7 +11,6 @@ import { PlayerController } from './player-controller';
 import { PlayerComponent } from './player.component';
 import { DEFAULT_ART } from './player-rules';
 
-registerIcons();
 
 function render(initial: AudioStreamState) {
   const state = signal<AudioStreamState>(initial);

@@ -12,6 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CREDENTIALS, storeLinks } from '../../app/credentials';
@@ -22,6 +24,8 @@ import { LyricsPopoverPage } from './lyrics-popover/lyrics-popover.page';
 import { PlayerController } from './player-controller';
 import { PlayerHelpPopoverPage } from './player-help-popover/player-help-popover.page';
 import { DEFAULT_ART, SHARE_TEXT_KEYS, ShareTexts, shareMessage } from './player-rules';
+
+addIcons({ bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline });
 
 /** The full-screen player, shown as a modal over everything: a view over the one player. */
 @Component({

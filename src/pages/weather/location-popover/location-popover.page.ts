@@ -8,9 +8,13 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { locateOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WeatherLocation } from '../../../providers/settings/settings-record';
 import { PLACES } from './places';
+
+addIcons({ locateOutline });
 
 const NO_LOCATION: WeatherLocation = { name: null, co: null };
 

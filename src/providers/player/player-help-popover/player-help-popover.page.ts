@@ -7,8 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { bookOutline, chevronDown, heartOutline, pause, play, shareSocialOutline, stop, thumbsDownOutline, thumbsUpOutline, volumeMuteOutline } from 'ionicons/icons';
 import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
 import { TranslatePipe } from '@ngx-translate/core';
+
+addIcons({ bookOutline, chevronDown, heartOutline, pause, play, shareSocialOutline, stop, thumbsDownOutline, thumbsUpOutline, volumeMuteOutline });
 
 const HELP_ITEMS = [
   { icons: ['chevron-down'], heading: 'POPUP_PLAYER_HELP_MINIMIZE_ICON', text: 'POPUP_PLAYER_HELP_MINIMIZE' },
