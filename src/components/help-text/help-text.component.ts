@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverToolbarComponent } from '../popover-toolbar/popover-toolbar.component';
+import { Popovers } from '../../providers/popovers/popovers';
 
 addIcons({ close });
 
@@ -39,7 +39,7 @@ addIcons({ close });
 export class HelpTextComponent {
   readonly titleKey = input.required<string>();
   readonly paragraphKeys = input.required<readonly string[]>();
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   protected close(): Promise<boolean> {
     return this.popovers.dismiss();

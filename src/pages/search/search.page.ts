@@ -12,7 +12,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,6 +21,7 @@ import { LoadingIndicator } from '../../providers/loading-indicator/loading-indi
 import { NotAListError, SongItem, SongSearchService, firstArtist, sortSongItems, titleOf } from '../../providers/song-search/song-search.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { SearchHelpPopoverPage } from './help-popover/search-help-popover.page';
+import { Popovers } from '../../providers/popovers/popovers';
 
 addIcons({ helpCircleOutline });
 
@@ -55,7 +55,7 @@ export class SearchPage {
 
   private readonly songs = inject(SongSearchService);
   private readonly nav = inject(PageNavigation);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
   /** Counts searches, so that an answer to an outdated one changes nothing. */

@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideCatalogs } from '../../testing/catalogs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { SoMeSharing } from '../some-sharing/some-sharing';
@@ -10,6 +9,7 @@ import { StreamService } from '../stream-service/stream.service';
 import { PlayerController } from './player-controller';
 import { PlayerComponent } from './player.component';
 import { DEFAULT_ART } from './player-rules';
+import { Popovers } from '../popovers/popovers';
 
 
 function render(initial: AudioStreamState) {
@@ -36,7 +36,7 @@ function render(initial: AudioStreamState) {
       { provide: StreamService, useValue: { state, muteState } },
       { provide: PlayerController, useValue: controller },
       { provide: ModalController, useValue: { dismiss: async () => void calls.push('dismiss') } },
-      { provide: PopoverController, useValue: {} },
+      { provide: Popovers, useValue: {} },
       {
         provide: SoMeSharing,
         useValue: { getAppPackageName: (name: string) => `package.${name}`, share: async (appPackage: string, options: { url: string }) => void shares.push({ appPackage, url: options.url }) },
