@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 
 type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
 /**
- * Ionic's set-up as its own provider function makes it, but without the popover controller:
- * given here, its code would be in the first chunk; `Popovers` fetches it on first use.
+ * Ionic's set-up as its own provider function makes it, but without the popover and modal
+ * controllers: given here, their code would be in the first chunk. `Popovers` and `Modals` fetch
+ * them on first use.
  */
 export function provideIonic(config: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +21,5 @@ export function provideIonic(config: IonicSettings): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -9,7 +9,7 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { RatingsHelpPopoverPage } from './ratings-help-popover/ratings-help-popover.page';
 import { RatingsPage } from './ratings.page';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const ME = 'bWU=1700000000';
 const DEFAULT_ART = '/assets/no_image/no-image.png';

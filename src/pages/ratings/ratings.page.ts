@@ -29,7 +29,7 @@ import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
 import { RatingsHelpPopoverPage } from './ratings-help-popover/ratings-help-popover.page';
 import { UserRating, sortByTitle, userRatings } from './rating-order';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 addIcons({ helpCircleOutline, thumbsDown, thumbsUp, trash });
 

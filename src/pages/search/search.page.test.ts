@@ -4,7 +4,7 @@ import { LoadingIndicator } from '../../providers/loading-indicator/loading-indi
 import { NotAListError, SongItem, SongSearchService } from '../../providers/song-search/song-search.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { SearchPage } from './search.page';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const item = (artist: string | undefined, title: string | undefined, albumurl = ''): SongItem => ({ artists: artist === undefined ? undefined : [artist], title, albumurl });
 

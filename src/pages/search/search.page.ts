@@ -21,7 +21,7 @@ import { LoadingIndicator } from '../../providers/loading-indicator/loading-indi
 import { NotAListError, SongItem, SongSearchService, firstArtist, sortSongItems, titleOf } from '../../providers/song-search/song-search.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { SearchHelpPopoverPage } from './help-popover/search-help-popover.page';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 addIcons({ helpCircleOutline });
 

@@ -17,7 +17,7 @@ import { StreamService } from '../../providers/stream-service/stream.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { StartPage } from './start.page';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 interface Options {
   facebookInstalled?: boolean;

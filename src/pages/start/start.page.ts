@@ -42,7 +42,7 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { AppLauncher } from '../../platform/app-launcher';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 addIcons({ chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline });
 

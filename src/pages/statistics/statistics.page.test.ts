@@ -7,7 +7,7 @@ import { ArtworkSearch } from '../../providers/nowplaying-parser/artwork-search'
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { StatisticsPage } from './statistics.page';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const DEFAULT_ART = '/assets/no_image/no-image.png';
 const doc = (id: string, likes: number, dislikes = 0): DocumentSnapshot => ({

@@ -25,7 +25,7 @@ import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { SongStats, TOP_SONGS, rankSongs, songStats } from './song-ranking';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 addIcons({ arrowForward, helpCircleOutline, thumbsDown, thumbsUp, thumbsUpOutline });
 

@@ -12,7 +12,7 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
 import { WeatherPage } from './weather.page';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 3600, temperature: i }) as WeatherMoment);
 const forecast = (n = 49) => ({ currently: hours(1)[0], hourly: { summary: '', icon: '', data: hours(n) }, daily: { summary: '', icon: '', data: [] } }) as unknown as ForecastDocument;

@@ -42,7 +42,7 @@ import { LocationPopoverPage } from './location-popover/location-popover.page';
 import { TemperatureClassPipe } from './pipes/temperature-class.pipe';
 import { WeatherDetailComponent } from './weather-detail.component';
 import { DAY_KEYS } from './weather-format';
-import { Popovers } from '../../providers/popovers/popovers';
+import { Popovers } from '../../providers/overlays/popovers';
 
 addIcons({ chevronBack, chevronForward, locateOutline, statsChartOutline });
 

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideCatalogs } from '../../testing/catalogs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { SoMeSharing } from '../some-sharing/some-sharing';
@@ -9,7 +8,8 @@ import { StreamService } from '../stream-service/stream.service';
 import { PlayerController } from './player-controller';
 import { PlayerComponent } from './player.component';
 import { DEFAULT_ART } from './player-rules';
-import { Popovers } from '../popovers/popovers';
+import { Popovers } from '../overlays/popovers';
+import { Modals } from '../overlays/modals';
 
 
 function render(initial: AudioStreamState) {
@@ -35,7 +35,7 @@ function render(initial: AudioStreamState) {
       provideCatalogs('en'),
       { provide: StreamService, useValue: { state, muteState } },
       { provide: PlayerController, useValue: controller },
-      { provide: ModalController, useValue: { dismiss: async () => void calls.push('dismiss') } },
+      { provide: Modals, useValue: { dismiss: async () => void calls.push('dismiss') } },
       { provide: Popovers, useValue: {} },
       {
         provide: SoMeSharing,

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
@@ -23,7 +22,8 @@ import { LyricsPopoverPage } from './lyrics-popover/lyrics-popover.page';
 import { PlayerController } from './player-controller';
 import { PlayerHelpPopoverPage } from './player-help-popover/player-help-popover.page';
 import { DEFAULT_ART, SHARE_TEXT_KEYS, ShareTexts, shareMessage } from './player-rules';
-import { Popovers } from '../popovers/popovers';
+import { Popovers } from '../overlays/popovers';
+import { Modals } from '../overlays/modals';
 
 addIcons({ bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline });
 
@@ -37,7 +37,7 @@ addIcons({ bookOutline, chevronDown, headset, helpCircleOutline, pause, play, sh
 })
 export class PlayerComponent implements ViewWillEnter {
   private readonly stream = inject(StreamService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly popovers = inject(Popovers);
   private readonly defaultShareLink = storeLinks(inject(CREDENTIALS).storePackageId).share;
   private readonly shareTexts = toSignal(inject(TranslateService).get([...SHARE_TEXT_KEYS]) as Observable<ShareTexts>);

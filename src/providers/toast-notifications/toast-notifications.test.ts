@@ -1,4 +1,4 @@
-import { ApplicationRef, ErrorHandler } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
@@ -6,6 +6,7 @@ import { TranslateService, provideTranslateLoader, provideTranslateService } fro
 import { Subject, firstValueFrom } from 'rxjs';
 import en from '../../../public/assets/i18n/en.json';
 import { provideCatalogs } from '../../testing/catalogs';
+import { FirstScreen } from '../lazy/first-screen';
 import { TOAST_CONTROLLER, ToastNotifications } from './toast-notifications';
 
 async function setup(lang: 'en' | 'nl' = 'en') {
@@ -165,12 +166,13 @@ describe('ToastNotifications', () => {
       return { loader, load, shown };
     }
 
-    async function setupSlow() {
+    async function setupSlow(firstScreen: Partial<FirstScreen> = { settled: () => new Promise(() => undefined) }) {
       const { loader, load, shown } = slowLoader();
       const errors: unknown[] = [];
       TestBed.configureTestingModule({
         providers: [
           provideCatalogs('en'),
+          { provide: FirstScreen, useValue: firstScreen },
           { provide: TOAST_CONTROLLER, useValue: load },
           { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
         ],
@@ -181,10 +183,8 @@ describe('ToastNotifications', () => {
       return { notifications, loader, shown, errors };
     }
 
-    it('is fetched once the app has settled and the browser is idle, before any toast, so that a toast still shows when the network is gone', async () => {
-      const { loader } = await setupSlow();
-      await TestBed.inject(ApplicationRef).whenStable();
-      await flush();
+    it('is fetched once the first screen has settled, before any toast, so that a toast still shows when the network is gone', async () => {
+      const { loader } = await setupSlow({ settled: async () => undefined });
       expect(loader.loads).toBe(1);
     });
 

@@ -1,9 +1,9 @@
-import { ApplicationRef, ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { FirstScreen } from '../lazy/first-screen';
 import { loadOnce } from '../lazy/load-once';
-import { IdleMoment } from '../../platform/idle-moment';
 import {
   SHARING_APP_NOT_FOUND,
   SHARING_APP_NOT_VALID,
@@ -48,11 +48,9 @@ export class ToastNotifications {
     inject(TranslateService)
       .get([...TOAST_KEYS])
       .subscribe((texts: Record<ToastKey, string>) => (this.texts = texts));
-    // Fetched once the screen has settled, so that a toast about a lost connection still shows.
-    const idle = inject(IdleMoment);
-    void inject(ApplicationRef)
-      .whenStable()
-      .then(() => idle.next())
+    // Fetched once the first screen has settled, so that a toast about a lost connection still shows.
+    void inject(FirstScreen)
+      .settled()
       .then(() => this.toasts())
       .catch(() => undefined);
   }

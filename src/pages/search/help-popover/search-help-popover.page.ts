@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
-import { Popovers } from '../../../providers/popovers/popovers';
+import { Popovers } from '../../../providers/overlays/popovers';
 
 const PARAGRAPHS = ['POPUP_SEARCH_CONTENT_1', 'POPUP_SEARCH_CONTENT_2', 'POPUP_SEARCH_CONTENT_3', 'POPUP_SEARCH_CONTENT_4'];
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocationPopoverPage } from './location-popover.page';
 import { PLACES } from './places';
-import { Popovers } from '../../../providers/popovers/popovers';
+import { Popovers } from '../../../providers/overlays/popovers';
 
 function open(location?: unknown) {
   const dismissed: unknown[] = [];

@@ -12,7 +12,7 @@ import { locateOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WeatherLocation } from '../../../providers/settings/settings-record';
 import { PLACES } from './places';
-import { Popovers } from '../../../providers/popovers/popovers';
+import { Popovers } from '../../../providers/overlays/popovers';
 
 addIcons({ locateOutline });
 

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { bookOutline, chevronDown, heartOutline, pause, play, shareSocialOutline, stop, thumbsDownOutline, thumbsUpOutline, volumeMuteOutline } from 'ionicons/icons';
 import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
-import { Popovers } from '../../popovers/popovers';
+import { Popovers } from '../../overlays/popovers';
 import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ bookOutline, chevronDown, heartOutline, pause, play, shareSocialOutline, stop, thumbsDownOutline, thumbsUpOutline, volumeMuteOutline });
