@@ -195,7 +195,9 @@ for (const { name, locale, texts } of LANGUAGES) {
       await openAgreedApp(page);
       for (const kind of ['info', 'error', 'success']) {
         await page.evaluate(async (cssClass) => {
-          // Drawn by the framework with the theme's class of that kind, as the app's toasts are.
+          // Drawn by the framework with the theme's class of that kind, as the app's toasts are,
+          // once the app has fetched the toast's code.
+          await customElements.whenDefined('ion-toast');
           const toast = document.createElement('ion-toast') as HTMLIonToastElement;
           Object.assign(toast, { message: 'Radio Velmora', position: 'top', cssClass, icon: 'information-circle', buttons: ['OK'] });
           document.body.appendChild(toast);

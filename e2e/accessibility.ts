@@ -27,8 +27,24 @@ export async function blockingViolations(page: Page, within?: string): Promise<s
     );
 }
 
-/** Scans what the page shows now; hidden pages and closed overlays are skipped by the rules themselves. */
+/** The names of the icons shown now that drew nothing: an icon its page never registered. */
+export function undrawnIcons(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate(
+    (root) =>
+      [...document.querySelectorAll<HTMLIonIconElement>(`${root} ion-icon`)]
+        .filter((icon) => icon.name && icon.getBoundingClientRect().width > 0 && !icon.closest('.ion-page-hidden'))
+        .filter((icon) => !icon.shadowRoot?.querySelector('svg'))
+        .map((icon) => icon.name ?? ''),
+    within,
+  );
+}
+
+/**
+ * Scans what the page shows now; hidden pages and closed overlays are skipped by the rules
+ * themselves. Every icon shown must have drawn, or the control it names says nothing.
+ */
 export async function expectNoBlockingViolations(page: Page, screen: string, within?: string): Promise<void> {
+  await expect.poll(() => undrawnIcons(page, within), { message: `icons of ${screen}` }).toEqual([]);
   expect.soft(await blockingViolations(page, within), `accessibility of ${screen}`).toEqual([]);
 }
 

@@ -2,7 +2,6 @@ import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalE
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DEFAULT_LANGUAGE, DeviceLanguage } from './device-language';
 import { routes } from './page-registry';
@@ -10,13 +9,14 @@ import { SideMenuRule } from './side-menu-rule';
 import { createTranslateLoader } from './translate-loader';
 import { provideSettings } from '../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
+import { provideIonic } from '../platform/ionic-setup';
 import { provideOfflineShell } from '../platform/offline-shell';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Popover parameters reach the popovers' signal inputs.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The root page is chosen by the start-up, never by the address the app was opened at.
     provideRouter(routes, withDisabledInitialNavigation()),

@@ -1,6 +1,7 @@
-import { ErrorHandler } from '@angular/core';
+import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from './first-screen';
+import { IdleMoment } from '../platform/idle-moment';
 import { NextPaint } from '../platform/next-paint';
 
 function setup() {
@@ -10,6 +11,8 @@ function setup() {
     providers: [
       { provide: NextPaint, useValue: { after: () => (events.push('paint asked'), new Promise<void>((resolve) => (paint = resolve))) } },
       { provide: ErrorHandler, useValue: { handleError: (error: Error) => void events.push(`logged ${error.message}`) } },
+      { provide: IdleMoment, useValue: { next: async () => void events.push('idle') } },
+      { provide: ApplicationRef, useValue: { whenStable: async () => void events.push('stable') } },
     ],
   });
   const screen = TestBed.inject(FirstScreen);
@@ -64,5 +67,16 @@ describe('FirstScreen', () => {
     paint();
     await settle();
     expect(events).toEqual(['logged no such page', 'paint asked', 'drawn']);
+  });
+
+  it('settles after it is drawn, once the app is stable and the browser idle, and only once', async () => {
+    const { screen, events, paint } = setup();
+    const settling = Promise.all([screen.settled(), screen.settled()]).then(() => events.push('settled'));
+    screen.follow(Promise.resolve());
+    await settle();
+    expect(events).toEqual(['paint asked']);
+    paint();
+    await settling;
+    expect(events).toEqual(['paint asked', 'drawn', 'stable', 'idle', 'settled']);
   });
 });

@@ -11,6 +11,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { heartOutline, informationCircleOutline, listOutline, mailOutline, micOutline, musicalNotesOutline, optionsOutline, partlySunnyOutline, radioOutline, thumbsUpOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU, AppMenu } from './app-menu';
@@ -27,6 +29,8 @@ import { PageLanguage } from '../platform/page-language';
 import { PopoverRoles } from '../platform/popover-roles';
 import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
+
+addIcons({ heartOutline, informationCircleOutline, listOutline, mailOutline, micOutline, musicalNotesOutline, optionsOutline, partlySunnyOutline, radioOutline, thumbsUpOutline });
 
 @Component({
   selector: 'rv-root',

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Capacitor } from '@capacitor/core';
 import { STORE_APP_LINK, STORE_WEB_LINK } from '../app/credentials';
 
@@ -27,6 +27,17 @@ export const RATING_PROMPT_KEYS: readonly (keyof RatingPromptTexts)[] = [
   'RATING_FEEDBACK_PROMPT_TITLE',
 ];
 
+type Alerts = Pick<AlertController, 'create'>;
+
+/** Gives Ionic's alert controller, whose code is fetched only when the prompt is shown. */
+export const ALERT_CONTROLLER = new InjectionToken<() => Promise<Alerts>>('alert controller', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('@ionic/angular/alert-controller').then(({ AlertController }) => injector.get(AlertController));
+  },
+});
+
 export const APP_NAME = 'Radio Velmora';
 
 /**
@@ -35,17 +46,19 @@ export const APP_NAME = 'Radio Velmora';
  */
 @Injectable({ providedIn: 'root' })
 export class RatingPrompt {
-  private readonly alerts = inject(AlertController);
+  private readonly loadAlerts = inject(ALERT_CONTROLLER);
 
+  /** Fails towards the caller when the alert's code cannot be fetched. */
   async show(texts: RatingPromptTexts, storeLink: string): Promise<void> {
-    const likesApp = await this.askYesNo(texts.RATING_RATE_PROMPT_TITLE.replace('%@', APP_NAME), texts);
-    if (likesApp || (await this.askYesNo(texts.RATING_FEEDBACK_PROMPT_TITLE, texts))) {
-      await this.showRatingDialog(texts, storeLink);
+    const alerts = await this.loadAlerts();
+    const likesApp = await this.askYesNo(alerts, texts.RATING_RATE_PROMPT_TITLE.replace('%@', APP_NAME), texts);
+    if (likesApp || (await this.askYesNo(alerts, texts.RATING_FEEDBACK_PROMPT_TITLE, texts))) {
+      await this.showRatingDialog(alerts, texts, storeLink);
     }
   }
 
-  private async askYesNo(question: string, texts: RatingPromptTexts): Promise<boolean> {
-    const alert = await this.alerts.create({
+  private async askYesNo(alerts: Alerts, question: string, texts: RatingPromptTexts): Promise<boolean> {
+    const alert = await alerts.create({
       header: question,
       cssClass: 'rating-prompt',
       backdropDismiss: false,
@@ -59,8 +72,8 @@ export class RatingPrompt {
     return role === 'confirm';
   }
 
-  private async showRatingDialog(texts: RatingPromptTexts, storeLink: string): Promise<void> {
-    const alert = await this.alerts.create({
+  private async showRatingDialog(alerts: Alerts, texts: RatingPromptTexts, storeLink: string): Promise<void> {
+    const alert = await alerts.create({
       header: texts.RATING_TITLE,
       message: texts.RATING_MESSAGE,
       cssClass: 'rating-prompt',

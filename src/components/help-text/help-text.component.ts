@@ -3,9 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverToolbarComponent } from '../popover-toolbar/popover-toolbar.component';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ close });
 
 /** A help popover's body: its title bar, paragraphs in a scrolling area, and a close button. */
 @Component({
@@ -35,7 +39,7 @@ import { PopoverToolbarComponent } from '../popover-toolbar/popover-toolbar.comp
 export class HelpTextComponent {
   readonly titleKey = input.required<string>();
   readonly paragraphKeys = input.required<readonly string[]>();
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   protected close(): Promise<boolean> {
     return this.popovers.dismiss();

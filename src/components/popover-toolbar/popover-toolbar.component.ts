@@ -4,8 +4,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ close });
 
 /** The title bar of a popover, with the close button that every popover has. */
 @Component({
@@ -25,7 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class PopoverToolbarComponent {
   readonly title = input.required<string>();
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   protected close(): Promise<boolean> {
     return this.popovers.dismiss();

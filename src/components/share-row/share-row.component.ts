@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipses, logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
 import { ShareOptions } from '../../platform/social-share';
 import { SHARE_TARGETS, SoMeSharing } from '../../providers/some-sharing/some-sharing';
+
+addIcons({ chatbubbleEllipses, logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, mail });
 
 /** What is shared, whatever the target: the target's package is added when one is chosen. */
 export type ShareContent = Omit<ShareOptions, 'appPackageName'>;

@@ -11,6 +11,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, phonePortraitOutline, starOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS, storeLinks } from '../../app/credentials';
@@ -18,6 +20,8 @@ import { PageNavigation } from '../../app/page-navigation';
 import { AppInfo } from '../../platform/app-info';
 import { AppStore } from '../../platform/app-store';
 import { AUDIO_LIBRARY, LAST_UPDATED, SERVICE_LINES, UNKNOWN_VERSION } from './about-credits';
+
+addIcons({ documentTextOutline, phonePortraitOutline, starOutline });
 
 /** The rows of the list and the term each hands to `openPage`. */
 export const ABOUT_ROWS = [

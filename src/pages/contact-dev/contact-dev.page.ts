@@ -18,6 +18,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { mailOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactFormPage, contactControls } from '../../components/contact-form/contact-form-page';
 import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
@@ -25,6 +27,8 @@ import { AppInfo } from '../../platform/app-info';
 import { DeviceReport } from '../../platform/device-report';
 import { contactBody } from '../../providers/email/contact-email';
 import { CONTACT_SUBJECTS, contactSubject, deviceLines } from './contact-subjects';
+
+addIcons({ mailOutline });
 
 /** A message to the app's developer; bug reports and support questions carry the device's details. */
 @Component({

@@ -15,11 +15,15 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { mailOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactFormPage, contactControls } from '../../components/contact-form/contact-form-page';
 import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
 import { contactBody } from '../../providers/email/contact-email';
 import { phoneRule } from '../../providers/forms/form-rules';
+
+addIcons({ mailOutline });
 
 export const STUDIO_SUBJECT = '[App] Contactbericht';
 

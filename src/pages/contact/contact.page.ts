@@ -10,9 +10,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { mailOutline, musicalNotesOutline, tabletPortraitOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { PageNavigation } from '../../app/page-navigation';
+
+addIcons({ mailOutline, musicalNotesOutline, tabletPortraitOutline });
 
 export type ContactWay = 'song' | 'studio' | 'app';
 

@@ -7,10 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConsentFlag } from '../../app/consent-flag';
 import { PageNavigation } from '../../app/page-navigation';
 import { AppExit } from '../../platform/app-exit';
+
+addIcons({ checkmark, close });
 
 /** First-run consent: the listener opens the legal documents, then agrees or leaves. */
 @Component({

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { registerIcons } from '../../app/icons';
 import { SoMeSharing } from '../../providers/some-sharing/some-sharing';
 import { provideCatalogs } from '../../testing/catalogs';
 import { ImageViewer } from './image-viewer.page';
@@ -8,7 +7,6 @@ import { ImageViewer } from './image-viewer.page';
 const IMAGE = 'http://127.0.0.1/announcements-host/zomerfeest.jpg';
 
 function open(query: Record<string, string>) {
-  registerIcons();
   const shares: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [

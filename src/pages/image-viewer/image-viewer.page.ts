@@ -11,9 +11,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { ShareContent, ShareRow } from '../../components/share-row/share-row.component';
+
+addIcons({ shareSocialOutline });
 
 export const IMAGE_SHARE_PREFIX = 'Radio Velmora app - ';
 

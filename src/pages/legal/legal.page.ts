@@ -9,9 +9,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, fingerPrint } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PrivacyPolicyComponent } from './privacy-policy.component';
 import { UserAgreementComponent } from './user-agreement.component';
+
+addIcons({ documentTextOutline, fingerPrint });
 
 export type LegalDocument = 'pp' | 'tc';
 

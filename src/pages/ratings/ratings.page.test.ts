@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { DocumentSnapshot } from '../../platform/cloud/cloud-store';
 import { entryKey } from '../../providers/cloud/entry-key';
@@ -10,6 +9,7 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { RatingsHelpPopoverPage } from './ratings-help-popover/ratings-help-popover.page';
 import { RatingsPage } from './ratings.page';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const ME = 'bWU=1700000000';
 const DEFAULT_ART = '/assets/no_image/no-image.png';
@@ -70,7 +70,7 @@ function setup(stored: Record<string, unknown> = { userRefId: ME }) {
           showRatingRemovedSuccess: () => events.push('toast removed'),
         },
       },
-      { provide: PopoverController, useValue: { create: async (o: { component: unknown }) => (opened.push(o.component), { present: async () => undefined }) } },
+      { provide: Popovers, useValue: { create: async (o: { component: unknown }) => (opened.push(o.component), { present: async () => undefined }) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RatingsPage());

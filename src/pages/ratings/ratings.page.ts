@@ -13,8 +13,9 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, thumbsDown, thumbsUp, trash } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { USER_REF_ID } from '../../app/store-keys';
 import { SongArtComponent } from '../../components/song-art/song-art.component';
@@ -28,6 +29,9 @@ import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
 import { RatingsHelpPopoverPage } from './ratings-help-popover/ratings-help-popover.page';
 import { UserRating, sortByTitle, userRatings } from './rating-order';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ helpCircleOutline, thumbsDown, thumbsUp, trash });
 
 /** The listener's own ratings, to turn a like into a dislike and back or to remove one. */
 @Component({
@@ -64,7 +68,7 @@ export class RatingsPage implements ViewWillEnter {
   private readonly art = inject(ArtworkSearch);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly loads = new LatestLoad();
   private userId = UNKNOWN_USER;
 

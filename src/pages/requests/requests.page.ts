@@ -23,6 +23,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline, arrowUndoOutline, createOutline, mailOutline, musicalNoteOutline, searchOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
@@ -37,6 +39,8 @@ import { PlaylistDatabase } from '../../providers/playlist-database/playlist-dat
 import type { SongChoice } from '../../providers/playlist-database/playlist-results';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { REQUEST_REASONS, reasonWord } from './request-reasons';
+
+addIcons({ arrowForwardOutline, arrowUndoOutline, createOutline, mailOutline, musicalNoteOutline, searchOutline });
 
 export const SEARCHQUERY_MIN_LENGTH = 4;
 export const SEARCH_PAUSE_MS = 1250;

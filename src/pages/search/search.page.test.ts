@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { PageNavigation } from '../../app/page-navigation';
 import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
 import { NotAListError, SongItem, SongSearchService } from '../../providers/song-search/song-search.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { SearchPage } from './search.page';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const item = (artist: string | undefined, title: string | undefined, albumurl = ''): SongItem => ({ artists: artist === undefined ? undefined : [artist], title, albumurl });
 
@@ -23,7 +23,7 @@ function setup() {
         },
       },
       { provide: PageNavigation, useValue: { push: async (page: string, params: unknown) => void events.push(`push ${page} ${JSON.stringify(params)}`) } },
-      { provide: PopoverController, useValue: { create: async () => ({ present: async () => void events.push('popover') }) } },
+      { provide: Popovers, useValue: { create: async () => ({ present: async () => void events.push('popover') }) } },
       { provide: LoadingIndicator, useValue: { show: async () => void events.push('show'), dismiss: async () => void events.push('dismiss') } },
       {
         provide: ToastNotifications,

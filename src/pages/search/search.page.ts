@@ -12,7 +12,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { PageNavigation } from '../../app/page-navigation';
@@ -20,6 +21,9 @@ import { LoadingIndicator } from '../../providers/loading-indicator/loading-indi
 import { NotAListError, SongItem, SongSearchService, firstArtist, sortSongItems, titleOf } from '../../providers/song-search/song-search.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { SearchHelpPopoverPage } from './help-popover/search-help-popover.page';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ helpCircleOutline });
 
 export const SEARCH_PAUSE_MS = 1750;
 export const NO_IMAGE = '/assets/no_image/no-image.png';
@@ -51,7 +55,7 @@ export class SearchPage {
 
   private readonly songs = inject(SongSearchService);
   private readonly nav = inject(PageNavigation);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
   /** Counts searches, so that an answer to an outdated one changes nothing. */

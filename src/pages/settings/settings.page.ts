@@ -13,6 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bluetooth, swapVertical, text, wifi } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
@@ -31,6 +33,8 @@ import {
   isQualityLocked,
   qualityText,
 } from './settings-form';
+
+addIcons({ bluetooth, swapVertical, text, wifi });
 
 type SettingsForm = FormGroup<{ [K in keyof SettingsFormValues]: FormControl<SettingsFormValues[K]> }>;
 

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { PageNavigation } from '../../app/page-navigation';
@@ -18,6 +17,7 @@ import { StreamService } from '../../providers/stream-service/stream.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { StartPage } from './start.page';
+import { Popovers } from '../../providers/overlays/popovers';
 
 interface Options {
   facebookInstalled?: boolean;
@@ -75,7 +75,7 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       },
       { provide: PlayerLauncher, useValue: {} },
       { provide: PageNavigation, useValue: {} },
-      { provide: PopoverController, useValue: {} },
+      { provide: Popovers, useValue: {} },
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
     ],
   });

@@ -16,8 +16,9 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
@@ -41,6 +42,9 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { AppLauncher } from '../../platform/app-launcher';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline });
 
 export const FACEBOOK_APP_LINK = 'fb://page/';
 
@@ -101,7 +105,7 @@ export class StartPage implements ViewWillEnter {
   private readonly nav = inject(PageNavigation);
   private readonly browser = inject(SystemBrowser);
   private readonly apps = inject(AppLauncher);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(DeviceLanguage).language;
   private readonly credentials = inject(CREDENTIALS);

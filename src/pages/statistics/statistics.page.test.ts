@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { PageNavigation } from '../../app/page-navigation';
 import { DocumentSnapshot } from '../../platform/cloud/cloud-store';
 import { FirestoreService } from '../../providers/cloud/firestore.service';
@@ -8,6 +7,7 @@ import { ArtworkSearch } from '../../providers/nowplaying-parser/artwork-search'
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { StatisticsPage } from './statistics.page';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const DEFAULT_ART = '/assets/no_image/no-image.png';
 const doc = (id: string, likes: number, dislikes = 0): DocumentSnapshot => ({
@@ -58,7 +58,7 @@ function setup() {
       },
       { provide: LoadingIndicator, useValue: { show: async () => void events.push('show'), dismiss: async () => void events.push('dismiss') } },
       { provide: ToastNotifications, useValue: { showGeneralRequestError: () => events.push('toast') } },
-      { provide: PopoverController, useValue: { create: async (o: { component: unknown }) => (opened.push(o.component), { present: async () => undefined }) } },
+      { provide: Popovers, useValue: { create: async (o: { component: unknown }) => (opened.push(o.component), { present: async () => undefined }) } },
       { provide: PageNavigation, useValue: { push: async (page: string) => (opened.push(page), true) } },
     ],
   });

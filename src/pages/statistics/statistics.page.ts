@@ -10,8 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, helpCircleOutline, thumbsDown, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { PageNavigation } from '../../app/page-navigation';
@@ -24,6 +25,9 @@ import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { SongStats, TOP_SONGS, rankSongs, songStats } from './song-ranking';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ arrowForward, helpCircleOutline, thumbsDown, thumbsUp, thumbsUpOutline });
 
 /** The ten best rated songs of all listeners, ranked afresh from the store on every showing. */
 @Component({
@@ -42,7 +46,7 @@ export class StatisticsPage implements ViewWillEnter {
   private readonly art = inject(ArtworkSearch);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly navigation = inject(PageNavigation);
   private readonly loads = new LatestLoad();
 

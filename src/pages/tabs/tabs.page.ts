@@ -3,10 +3,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heartOutline, listOutline, musicalNotesOutline, optionsOutline, radioOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { iconName } from '../../app/icons';
 import { PAGES, TAB_ROOTS } from '../../app/page-registry';
-import { TabStacks } from './tab-stacks.component';
+import { TabContainer } from './tab-container.component';
+
+addIcons({ heartOutline, listOutline, musicalNotesOutline, optionsOutline, radioOutline });
 
 /** Icons and, for screen readers only, the title of each tab's root page. */
 const TABS: readonly { icon: string; label: string }[] = [
@@ -23,11 +27,11 @@ const TABS: readonly { icon: string; label: string }[] = [
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabStacks, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [TabContainer, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
 })
 export class TabsPage implements ViewWillEnter {
   protected readonly tabs = TAB_ROOTS.map((page, index) => ({ segment: PAGES[page].segment, icon: iconName(TABS[index].icon), label: TABS[index].label }));
-  private readonly container = viewChild.required(TabStacks);
+  private readonly container = viewChild.required(TabContainer);
   private shownBefore = false;
 
   /**

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { DeviceLanguage } from '../../app/device-language';
@@ -13,6 +12,7 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
 import { WeatherPage } from './weather.page';
+import { Popovers } from '../../providers/overlays/popovers';
 
 const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 3600, temperature: i }) as WeatherMoment);
 const forecast = (n = 49) => ({ currently: hours(1)[0], hourly: { summary: '', icon: '', data: hours(n) }, daily: { summary: '', icon: '', data: [] } }) as unknown as ForecastDocument;
@@ -44,7 +44,7 @@ function setup(stored: object = {}, answers: Answer[] = [forecast()], chosen?: o
       { provide: LoadingIndicator, useValue: { show: async () => void overlay.push('show'), dismiss: async () => void overlay.push('dismiss') } },
       { provide: ToastNotifications, useValue: { showWeatherDownloadError: () => toasts.push('weather') } },
       {
-        provide: PopoverController,
+        provide: Popovers,
         useValue: {
           create: async (options: { component: { name: string }; componentProps: object }) => (
             popovers.push(options.component.name), { present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }

@@ -18,8 +18,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, locateOutline, statsChartOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
@@ -41,6 +42,9 @@ import { LocationPopoverPage } from './location-popover/location-popover.page';
 import { TemperatureClassPipe } from './pipes/temperature-class.pipe';
 import { WeatherDetailComponent } from './weather-detail.component';
 import { DAY_KEYS } from './weather-format';
+import { Popovers } from '../../providers/overlays/popovers';
+
+addIcons({ chevronBack, chevronForward, locateOutline, statsChartOutline });
 
 export type WeatherView = 'week' | 'now' | 'nexttwodays' | 'hourly';
 
@@ -95,7 +99,7 @@ export class WeatherPage implements ViewWillEnter {
   private readonly forecasts = inject(ForecastService);
   private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly browser = inject(SystemBrowser);
   private readonly language = inject(DeviceLanguage).language;
   private readonly forecastHomePage = inject(CREDENTIALS).servers.forecastHomePage;

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../overlays/modals';
 
 /** Opens a new player screen as a modal over everything; the player loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class PlayerLauncher {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   async open(): Promise<HTMLIonModalElement> {
     const { PlayerComponent } = await import('./player.component');

@@ -1,8 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { registerIcons } from '../../app/icons';
 import { provideCatalogs } from '../../testing/catalogs';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { SoMeSharing } from '../some-sharing/some-sharing';
@@ -11,8 +8,9 @@ import { StreamService } from '../stream-service/stream.service';
 import { PlayerController } from './player-controller';
 import { PlayerComponent } from './player.component';
 import { DEFAULT_ART } from './player-rules';
+import { Popovers } from '../overlays/popovers';
+import { Modals } from '../overlays/modals';
 
-registerIcons();
 
 function render(initial: AudioStreamState) {
   const state = signal<AudioStreamState>(initial);
@@ -37,8 +35,8 @@ function render(initial: AudioStreamState) {
       provideCatalogs('en'),
       { provide: StreamService, useValue: { state, muteState } },
       { provide: PlayerController, useValue: controller },
-      { provide: ModalController, useValue: { dismiss: async () => void calls.push('dismiss') } },
-      { provide: PopoverController, useValue: {} },
+      { provide: Modals, useValue: { dismiss: async () => void calls.push('dismiss') } },
+      { provide: Popovers, useValue: {} },
       {
         provide: SoMeSharing,
         useValue: { getAppPackageName: (name: string) => `package.${name}`, share: async (appPackage: string, options: { url: string }) => void shares.push({ appPackage, url: options.url }) },

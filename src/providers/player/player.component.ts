@@ -9,9 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CREDENTIALS, storeLinks } from '../../app/credentials';
@@ -22,6 +22,10 @@ import { LyricsPopoverPage } from './lyrics-popover/lyrics-popover.page';
 import { PlayerController } from './player-controller';
 import { PlayerHelpPopoverPage } from './player-help-popover/player-help-popover.page';
 import { DEFAULT_ART, SHARE_TEXT_KEYS, ShareTexts, shareMessage } from './player-rules';
+import { Popovers } from '../overlays/popovers';
+import { Modals } from '../overlays/modals';
+
+addIcons({ bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline });
 
 /** The full-screen player, shown as a modal over everything: a view over the one player. */
 @Component({
@@ -33,8 +37,8 @@ import { DEFAULT_ART, SHARE_TEXT_KEYS, ShareTexts, shareMessage } from './player
 })
 export class PlayerComponent implements ViewWillEnter {
   private readonly stream = inject(StreamService);
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(Modals);
+  private readonly popovers = inject(Popovers);
   private readonly defaultShareLink = storeLinks(inject(CREDENTIALS).storePackageId).share;
   private readonly shareTexts = toSignal(inject(TranslateService).get([...SHARE_TEXT_KEYS]) as Observable<ShareTexts>);
   private shown = false;

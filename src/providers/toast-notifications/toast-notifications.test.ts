@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
@@ -5,12 +6,13 @@ import { TranslateService, provideTranslateLoader, provideTranslateService } fro
 import { Subject, firstValueFrom } from 'rxjs';
 import en from '../../../public/assets/i18n/en.json';
 import { provideCatalogs } from '../../testing/catalogs';
-import { ToastNotifications } from './toast-notifications';
+import { FirstScreen } from '../../app/first-screen';
+import { TOAST_CONTROLLER, ToastNotifications } from './toast-notifications';
 
 async function setup(lang: 'en' | 'nl' = 'en') {
   const shown: ToastOptions[] = [];
   const toasts = { create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) };
-  TestBed.configureTestingModule({ providers: [provideCatalogs(lang), { provide: ToastController, useValue: toasts }] });
+  TestBed.configureTestingModule({ providers: [provideCatalogs(lang), { provide: TOAST_CONTROLLER, useValue: async () => toasts }] });
   await firstValueFrom(TestBed.inject(TranslateService).use(lang));
   const notifications = TestBed.inject(ToastNotifications);
   await new Promise((resolve) => setTimeout(resolve));
@@ -109,7 +111,7 @@ describe('ToastNotifications', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ loader: provideTranslateLoader(() => ({ getTranslation: () => catalog })), lang: 'en' }),
-        { provide: ToastController, useValue: { create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) } },
+        { provide: TOAST_CONTROLLER, useValue: async () => ({ create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) }) },
       ],
     });
     const notifications = TestBed.inject(ToastNotifications);
@@ -122,12 +124,94 @@ describe('ToastNotifications', () => {
     expect(shown.map((toast) => toast.message)).toEqual(['', 'Message sent!']);
   });
 
-  it('never fails towards the caller when a toast cannot be made', async () => {
+  it('never fails towards the caller when a toast cannot be made, and reports why', async () => {
+    const errors: unknown[] = [];
     TestBed.configureTestingModule({
-      providers: [provideCatalogs('en'), { provide: ToastController, useValue: { create: () => Promise.reject(new Error('no overlay host')) } }],
+      providers: [
+        provideCatalogs('en'),
+        { provide: TOAST_CONTROLLER, useValue: async () => ({ create: () => Promise.reject(new Error('no overlay host')) }) },
+        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
+      ],
     });
     const notifications = TestBed.inject(ToastNotifications);
     expect(() => notifications.showGeneralRequestError()).not.toThrow();
     await flush();
+    expect(errors).toEqual([new Error('no overlay host')]);
+  });
+
+  it("fetches Ionic's toast controller when the first toast is shown", async () => {
+    const shown: ToastOptions[] = [];
+    TestBed.configureTestingModule({
+      providers: [provideCatalogs('en'), { provide: ToastController, useValue: { create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) } }],
+    });
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    const notifications = TestBed.inject(ToastNotifications);
+    await flush();
+    notifications.showRatingChangedSuccess();
+    await vi.waitFor(() => expect(shown.map((toast) => toast.message)).toEqual(['Your rating has been changed.']));
+  });
+
+  describe('while the toast code is still being fetched', () => {
+    /** A controller loader that answers when told to, counting its loads. */
+    function slowLoader() {
+      const loader = { loads: 0, arrive: () => {}, fail: (_: Error) => {} };
+      const load = () => {
+        loader.loads++;
+        return new Promise<Pick<ToastController, 'create'>>((resolve, reject) => {
+          loader.arrive = () => resolve({ create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) } as never);
+          loader.fail = reject;
+        });
+      };
+      const shown: ToastOptions[] = [];
+      return { loader, load, shown };
+    }
+
+    async function setupSlow(firstScreen: Partial<FirstScreen> = { settled: () => new Promise(() => undefined) }) {
+      const { loader, load, shown } = slowLoader();
+      const errors: unknown[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          provideCatalogs('en'),
+          { provide: FirstScreen, useValue: firstScreen },
+          { provide: TOAST_CONTROLLER, useValue: load },
+          { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
+        ],
+      });
+      await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+      const notifications = TestBed.inject(ToastNotifications);
+      await flush();
+      return { notifications, loader, shown, errors };
+    }
+
+    it('is fetched once the first screen has settled, before any toast, so that a toast still shows when the network is gone', async () => {
+      const { loader } = await setupSlow({ settled: async () => undefined });
+      expect(loader.loads).toBe(1);
+    });
+
+    it('shows the toasts asked for meanwhile once it arrives, in order, from one load', async () => {
+      const { notifications, loader, shown } = await setupSlow();
+      notifications.showMessageSendingSuccess();
+      notifications.showNewsDownloadError();
+      await flush();
+      expect(shown).toEqual([]);
+      loader.arrive();
+      await flush();
+      expect(shown.map((toast) => toast.message)).toEqual(['Message sent!', 'Could not retrieve news and announcements from the server!']);
+      expect(loader.loads).toBe(1);
+    });
+
+    it('reports a failed fetch for each toast it held back, and fetches again for the next toast', async () => {
+      const { notifications, loader, shown, errors } = await setupSlow();
+      notifications.showMessageSendingSuccess();
+      notifications.showNewsDownloadError();
+      loader.fail(new Error('chunk not found'));
+      await flush();
+      expect(errors).toEqual([new Error('chunk not found'), new Error('chunk not found')]);
+      notifications.showRatingRemovedSuccess();
+      loader.arrive();
+      await flush();
+      expect(shown.map((toast) => toast.message)).toEqual(['Rating has been removed.']);
+      expect(loader.loads).toBe(2);
+    });
   });
 });

@@ -1,6 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/angular';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { FirstScreen } from '../../app/first-screen';
+import { loadOnce } from '../lazy/load-once';
 import {
   SHARING_APP_NOT_FOUND,
   SHARING_APP_NOT_VALID,
@@ -11,6 +14,15 @@ import {
   TOAST_KEYS,
   ToastKey,
 } from './toast-texts';
+
+/** Gives Ionic's toast controller, whose code is fetched only when the first toast is shown. */
+export const TOAST_CONTROLLER = new InjectionToken<() => Promise<Pick<ToastController, 'create'>>>('toast controller', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./toast-overlay').then(({ toastController }) => toastController(injector));
+  },
+});
 
 type ToastKind = 'info' | 'error' | 'success';
 
@@ -28,13 +40,19 @@ export class ToastNotifications {
   static readonly OK_BUTTON = 'OK';
 
   readonly duration = ToastNotifications.DURATION;
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = loadOnce(inject(TOAST_CONTROLLER));
+  private readonly errors = inject(ErrorHandler);
   private texts: Partial<Record<ToastKey, string>> = {};
 
   constructor() {
     inject(TranslateService)
       .get([...TOAST_KEYS])
       .subscribe((texts: Record<ToastKey, string>) => (this.texts = texts));
+    // Fetched once the first screen has settled, so that a toast about a lost connection still shows.
+    void inject(FirstScreen)
+      .settled()
+      .then(() => this.toasts())
+      .catch(() => undefined);
   }
 
   showToastNoSearchResults(): void { this.show('info', this.text('NOTIFICATION_INFO_NO_RESULTS')); }
@@ -87,17 +105,19 @@ export class ToastNotifications {
     return this.texts[key] ?? '';
   }
 
+  /** The texts are taken now; toasts asked for while the controller is loading follow in order. */
   private show(kind: ToastKind, message: string, untilDismissed = false): void {
-    void this.toasts
-      .create({
-        message,
-        position: 'top',
-        cssClass: `toast-notification-${kind}`,
-        icon: KIND_ICONS[kind],
-        duration: untilDismissed ? 0 : this.duration,
-        buttons: untilDismissed ? [{ text: ToastNotifications.OK_BUTTON, role: 'cancel' }] : undefined,
-      })
+    const options: ToastOptions = {
+      message,
+      position: 'top',
+      cssClass: `toast-notification-${kind}`,
+      icon: KIND_ICONS[kind],
+      duration: untilDismissed ? 0 : this.duration,
+      buttons: untilDismissed ? [{ text: ToastNotifications.OK_BUTTON, role: 'cancel' }] : undefined,
+    };
+    void this.toasts()
+      .then((toasts) => toasts.create(options))
       .then((toast) => toast.present())
-      .catch(() => undefined);
+      .catch((error: unknown) => this.errors.handleError(error));
   }
 }

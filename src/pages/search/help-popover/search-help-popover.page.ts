@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
+import { Popovers } from '../../../providers/overlays/popovers';
 
 const PARAGRAPHS = ['POPUP_SEARCH_CONTENT_1', 'POPUP_SEARCH_CONTENT_2', 'POPUP_SEARCH_CONTENT_3', 'POPUP_SEARCH_CONTENT_4'];
 
@@ -30,7 +30,7 @@ const PARAGRAPHS = ['POPUP_SEARCH_CONTENT_1', 'POPUP_SEARCH_CONTENT_2', 'POPUP_S
 })
 export class SearchHelpPopoverPage {
   protected readonly paragraphs = PARAGRAPHS;
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   protected close(): Promise<boolean> {
     return this.popovers.dismiss();

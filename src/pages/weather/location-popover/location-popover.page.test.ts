@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { LocationPopoverPage } from './location-popover.page';
 import { PLACES } from './places';
+import { Popovers } from '../../../providers/overlays/popovers';
 
 function open(location?: unknown) {
   const dismissed: unknown[] = [];
-  TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } }] });
+  TestBed.configureTestingModule({ providers: [{ provide: Popovers, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } }] });
   TestBed.overrideComponent(LocationPopoverPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(LocationPopoverPage);
   if (location !== undefined) fixture.componentRef.setInput('location', location);

@@ -7,10 +7,14 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { locateOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WeatherLocation } from '../../../providers/settings/settings-record';
 import { PLACES } from './places';
+import { Popovers } from '../../../providers/overlays/popovers';
+
+addIcons({ locateOutline });
 
 const NO_LOCATION: WeatherLocation = { name: null, co: null };
 
@@ -26,7 +30,7 @@ export class LocationPopoverPage {
   protected readonly locationData = PLACES;
   /** The record the weather page handed in; both fields null when no town is stored. */
   readonly location = input(NO_LOCATION, { transform: (record: WeatherLocation | null | undefined) => record ?? NO_LOCATION });
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private chosen = false;
 
   /** The row of the current town is marked by its name. */

@@ -6,9 +6,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { bookOutline, chevronDown, heartOutline, pause, play, shareSocialOutline, stop, thumbsDownOutline, thumbsUpOutline, volumeMuteOutline } from 'ionicons/icons';
 import { PopoverToolbarComponent } from '../../../components/popover-toolbar/popover-toolbar.component';
+import { Popovers } from '../../overlays/popovers';
 import { TranslatePipe } from '@ngx-translate/core';
+
+addIcons({ bookOutline, chevronDown, heartOutline, pause, play, shareSocialOutline, stop, thumbsDownOutline, thumbsUpOutline, volumeMuteOutline });
 
 const HELP_ITEMS = [
   { icons: ['chevron-down'], heading: 'POPUP_PLAYER_HELP_MINIMIZE_ICON', text: 'POPUP_PLAYER_HELP_MINIMIZE' },
@@ -27,7 +31,7 @@ const HELP_ITEMS = [
 })
 export class PlayerHelpPopoverPage {
   protected readonly items = HELP_ITEMS;
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   protected close(): Promise<boolean> {
     return this.popovers.dismiss();

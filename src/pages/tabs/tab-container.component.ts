@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as TabsBase } from '@ionic/angular/common';
+import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
- * Ionic's tabs container, with the router's own stack for each tab, declared here for its imports
- * alone: Ionic's wrapper reaches its tab bar through the module that re-exports every component
- * wrapper, and the bundler then puts each component any page uses on the first screen's path.
- * The base class is made to be extended so: each subclass redeclares these four queries.
+ * Ionic's tab container with the router's tab stacks, as Ionic's own wrapper builds it, but
+ * finding its tab bar and tabs through their own entry points: the wrapper takes them from the
+ * list of every component wrapper, which would put every Ionic component any page uses into
+ * the tabs' chunk.
  */
 @Component({
   selector: 'ion-tabs',
@@ -29,7 +29,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     :host {
       display: flex;
       position: absolute;
-      inset: 0;
+      top: 0;
+      left: 0;
+      right: 0;
+      bottom: 0;
       flex-direction: column;
       width: 100%;
       height: 100%;
@@ -42,7 +45,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     }
   `,
 })
-export class TabStacks extends TabsBase {
+export class TabContainer extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
