@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { CREDENTIALS, storeLinks } from '../../app/credentials';
@@ -31,13 +30,12 @@ import { DEFAULT_ART, SHARE_TEXT_KEYS, ShareTexts, shareMessage } from './player
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, ShareRow],
 })
-export class PlayerComponent implements ViewWillEnter {
+export class PlayerComponent {
   private readonly stream = inject(StreamService);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly defaultShareLink = storeLinks(inject(CREDENTIALS).storePackageId).share;
   private readonly shareTexts = toSignal(inject(TranslateService).get([...SHARE_TEXT_KEYS]) as Observable<ShareTexts>);
-  private shown = false;
 
   protected readonly player = inject(PlayerController);
   protected readonly ratings = this.player.ratings;
@@ -59,20 +57,11 @@ export class PlayerComponent implements ViewWillEnter {
     };
   });
 
+  /** The enter step ran when the screen was asked for (the launcher), so the stream did not wait for the screen. */
   constructor() {
     void inject(IonModalToken, { optional: true })
       ?.onWillDismiss()
-      .then(() => this.leave());
-  }
-
-  ionViewWillEnter(): void {
-    this.enter();
-  }
-
-  /** Each time the screen is about to be shown. */
-  enter(): void {
-    if (!this.shown) this.player.enter();
-    this.shown = true;
+      .then(() => this.player.leave());
   }
 
   protected playAndPauseToggle(): void {
@@ -102,11 +91,6 @@ export class PlayerComponent implements ViewWillEnter {
   protected async openLyricsPopOver(event: Event): Promise<void> {
     const lyrics = this.player.lyrics.nowPlayingLyrics();
     if (lyrics) await this.presentPopover(LyricsPopoverPage, event, { lyrics });
-  }
-
-  private leave(): void {
-    if (this.shown) this.player.leave();
-    this.shown = false;
   }
 
   private async presentPopover(component: Type<unknown>, event: Event, componentProps?: Record<string, unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { loadOnceUntilFailure } from './audio-playback';
+import { loadOnceUntilFailure } from './load-once';
 
 describe('loadOnceUntilFailure', () => {
   it('loads once while loads succeed', async () => {
