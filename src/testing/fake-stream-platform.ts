@@ -63,7 +63,7 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
       { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.() } },
-      { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects } },
+      { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects, prepare: async () => undefined } },
       {
         provide: LockScreenControls,
         useValue: {

@@ -57,7 +57,7 @@ export class PlayerComponent {
     };
   });
 
-  /** The enter step ran when the screen was asked for (the launcher), so the stream did not wait for the screen. */
+  /** The enter step ran at the tap that asked for this screen (LivePlayer), so the stream did not wait for it; the screen only reports that it goes. */
   constructor() {
     void inject(IonModalToken, { optional: true })
       ?.onWillDismiss()

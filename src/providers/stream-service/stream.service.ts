@@ -79,7 +79,7 @@ export class StreamService {
 
   /** Readies what a start needs, so a later tap waits for neither the library nor the settings. */
   async prefetch(): Promise<void> {
-    await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load()]);
+    await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load(), this.network.prepare()]);
   }
 
   async loadAndPlayStream(): Promise<void> {
