@@ -123,6 +123,28 @@ test('lists the played songs, newest first', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/playlist-en-GB.png' });
 });
 
+test('the audio library is fetched after the start page without a tap, and a tap while it is on its way plays once it arrives', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let libraryAsked = false;
+  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('HowlerGlobal')) {
+      libraryAsked = true;
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  await openAgreedApp(page);
+  await expect.poll(() => libraryAsked).toBe(true);
+  const player = await openPlayer(page);
+  await expect(player.locator('[data-test=loading]')).toBeVisible();
+  release();
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  expect((await audioElement(page))?.src).toMatch(/:3181\/;\.mp3$/);
+});
+
 test('minimise keeps the audio playing; stop stops it and closes the player', async ({ page }) => {
   await openAgreedApp(page);
   let player = await openPlayer(page);

@@ -1,7 +1,7 @@
 import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from './first-screen';
-import { IdleMoment } from '../platform/idle-moment';
+import { IdleTime } from '../platform/idle-time';
 import { NextPaint } from '../platform/next-paint';
 
 function setup() {
@@ -11,7 +11,7 @@ function setup() {
     providers: [
       { provide: NextPaint, useValue: { after: () => (events.push('paint asked'), new Promise<void>((resolve) => (paint = resolve))) } },
       { provide: ErrorHandler, useValue: { handleError: (error: Error) => void events.push(`logged ${error.message}`) } },
-      { provide: IdleMoment, useValue: { next: async () => void events.push('idle') } },
+      { provide: IdleTime, useValue: { next: async () => void events.push('idle') } },
       { provide: ApplicationRef, useValue: { whenStable: async () => void events.push('stable') } },
     ],
   });

@@ -1,5 +1,5 @@
 import { ApplicationRef, ErrorHandler, Injectable, inject } from '@angular/core';
-import { IdleMoment } from '../platform/idle-moment';
+import { IdleTime } from '../platform/idle-time';
 import { NextPaint } from '../platform/next-paint';
 
 /**
@@ -12,7 +12,7 @@ export class FirstScreen {
   private readonly paint = inject(NextPaint);
   private readonly errors = inject(ErrorHandler);
   private readonly app = inject(ApplicationRef);
-  private readonly idle = inject(IdleMoment);
+  private readonly idle = inject(IdleTime);
   private navigation?: Promise<unknown>;
   private settledOnce?: Promise<void>;
   private shown!: () => void;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { loadOnce } from './load-once';
 import { StallWatch } from './stall-watch';
 
 export type AudioStreamEvent = 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop';
@@ -23,9 +24,14 @@ export interface AudioStreamOptions {
   volume: number;
 }
 
-/** The audio library, loaded with the first stream so it stays out of the first screen. */
+/** The audio library, loaded after the first screen (ahead of the first stream, or with it) so it stays out of it. */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
+  /** Fetches the library ahead of the first stream; a failed fetch is tried again by the next stream. */
+  async preload(): Promise<void> {
+    await this.load();
+  }
+
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.load();
     const howl = new Howl({
@@ -41,7 +47,7 @@ export class AudioPlayback {
     return howl;
   }
 
-  private readonly load = loadOnceUntilFailure(() =>
+  private readonly load = loadOnce(() =>
     // The library is CommonJS: its exports arrive as the module's default.
     import('howler').then((module) => {
       const howler = ((module as { default?: HowlerModule }).default ?? module) as HowlerModule;
@@ -54,18 +60,6 @@ export class AudioPlayback {
       return howler;
     }),
   );
-}
-
-/** Loads once and keeps the result; a failed load is forgotten, so the next call tries again. */
-export function loadOnceUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
 }
 
 /** A stream that stops delivering while it plays is reported as a play error of the stream. */

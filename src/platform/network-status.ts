@@ -8,6 +8,11 @@ export class NetworkStatus {
   readonly disconnects$ = statusChanges(false);
   /** Fires each time the device has its network connection back. */
   readonly connects$ = statusChanges(true);
+
+  /** Loads the plugin's code ahead of the first watch, which otherwise fetches it then. */
+  async prepare(): Promise<void> {
+    await Network.getStatus();
+  }
 }
 
 function statusChanges(connected: boolean): Observable<void> {

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
@@ -37,13 +38,15 @@ export class FakeStream implements AudioStream {
 export interface StreamPlatformOptions {
   settings?: Partial<SettingsRecord>;
   android?: boolean;
-  /** Each stream creation waits for this, when given, before it settles. */
+  /** Each stream creation, and each fetch ahead of one, waits for this, when given, before it settles. */
   libraryLoad?: () => Promise<void>;
   deviceDetails?: () => Promise<{ platform: string; osVersion: string; manufacturer: string; model: string }>;
+  /** More fakes, or fakes that replace these. */
+  providers?: Provider[];
 }
 
 /** A stream service over fake audio, network, lock-screen and background services. */
-export function setUpStreamService({ settings = {}, android = false, libraryLoad, deviceDetails }: StreamPlatformOptions = {}) {
+export function setUpStreamService({ settings = {}, android = false, libraryLoad, deviceDetails, providers = [] }: StreamPlatformOptions = {}) {
   const streams: FakeStream[] = [];
   const toasts: number[] = [];
   const lockScreen: string[] = [];
@@ -59,8 +62,8 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
     providers: [
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
-      { provide: AudioPlayback, useValue: { create } },
-      { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects } },
+      { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.() } },
+      { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects, prepare: async () => undefined } },
       {
         provide: LockScreenControls,
         useValue: {
@@ -82,6 +85,7 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
       { provide: NowPlayingParser, useValue: { stopParseService: () => parserStops.count++, nowPlaying: () => ({ artist: 'A', title: 'T' }), getNowPlayingInfo: () => ({ artist: 'A', title: 'T' }) } },
       { provide: ToastNotifications, useValue: { showErrorToast: (code: number) => toasts.push(code), showGeneralRequestError: () => toasts.push(-1) } },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
+      ...providers,
     ],
   });
   const service = TestBed.inject(StreamService);

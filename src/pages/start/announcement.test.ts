@@ -1,4 +1,4 @@
-import { isWebAddress, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
+import { isWebAddress, readAnnouncements, selectLanguage } from './announcement';
 
 describe('selectLanguage', () => {
   it.each([
@@ -6,17 +6,6 @@ describe('selectLanguage', () => {
     ['nl', 'Hallo'],
   ] as const)('%s gives %s', (language, text) => {
     expect(selectLanguage({ eng: 'Hello', nl: 'Hallo' }, language)).toBe(text);
-  });
-});
-
-describe('showNowPlayingText', () => {
-  it.each([
-    ['Kobalt Kids', 'Glass Avenue', 'Kobalt Kids - Glass Avenue'],
-    ['Kobalt Kids', '', 'Kobalt Kids'],
-    ['', '12:00', '12:00'],
-    ['', '', ''],
-  ])('%j and %j give %j', (artist, title, text) => {
-    expect(showNowPlayingText(artist, title)).toBe(text);
   });
 });
 

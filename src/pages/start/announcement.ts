@@ -44,9 +44,3 @@ function readAnnouncement(entry: Record<string, unknown>): Announcement {
 export function isWebAddress(url: string | undefined): url is string {
   return !!url && /^https?:\/\//i.test(url);
 }
-
-/** Artist, " - ", title when both are known; else whichever is known; else nothing. */
-export function showNowPlayingText(artist: string, title: string): string {
-  if (artist && title) return `${artist} - ${title}`;
-  return artist || title || '';
-}

@@ -7,13 +7,11 @@ import { AppLauncher } from '../../platform/app-launcher';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { FetchService } from '../../providers/fetch-service/fetch.service';
-import { NowPlayingParser } from '../../providers/nowplaying-parser/nowplaying-parser';
 import { Player } from '../../providers/player/player';
 import { PlayerLauncher } from '../../providers/player/player-launcher';
 import { provideSettings } from '../../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { AudioStreamState } from '../../providers/stream-service/stream-constants';
-import { StreamService } from '../../providers/stream-service/stream.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { StartPage } from './start.page';
@@ -37,20 +35,7 @@ function setup(initial: AudioStreamState, options: Options = {}) {
     providers: [
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
-      {
-        provide: StreamService,
-        useValue: {
-          state,
-          loadAndPlayStream: async () => void calls.push('loadAndPlay'),
-          pauseStream: () => calls.push('pause'),
-          playStream: async () => void calls.push('play'),
-          stopStream: () => calls.push('stop'),
-          toggleMute: () => calls.push('mute'),
-          muteState: signal(false),
-        },
-      },
       { provide: Player, useValue: { getStatus: () => state() } },
-      { provide: NowPlayingParser, useValue: { nowPlaying: signal({ artist: '', title: '' }), artLink: signal('') } },
       {
         provide: FetchService,
         useValue: {
@@ -75,7 +60,6 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       },
       { provide: PlayerLauncher, useValue: {} },
       { provide: PageNavigation, useValue: {} },
-      { provide: Popovers, useValue: {} },
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
     ],
   });
@@ -83,19 +67,6 @@ function setup(initial: AudioStreamState, options: Options = {}) {
 }
 
 describe('StartPage mini-player', () => {
-  it.each([
-    ['waiting', 'loadAndPlay'],
-    ['error', 'loadAndPlay'],
-    ['playing', 'pause'],
-    ['paused', 'play'],
-    ['loaded', 'play'],
-    ['loading', undefined],
-  ] as const)('play/pause in "%s" gives %s', (state, call) => {
-    const { page, calls } = setup(state);
-    page.miniPlayerPausePlayToggle();
-    expect(calls).toEqual(call ? [call] : []);
-  });
-
   it.each([
     ['playing', true],
     ['paused', true],
@@ -109,10 +80,9 @@ describe('StartPage mini-player', () => {
   });
 
   it('hides on stop, and comes back on a later entry only while audio plays or is paused', () => {
-    const { page, calls, state } = setup('playing');
+    const { page, state } = setup('playing');
     page.toggleMiniPlayer();
-    page.miniPlayerStop();
-    expect(calls).toEqual(['stop']);
+    page.miniPlayerStopped();
     expect(page.showMiniPlayer()).toBe(false);
     state.set('waiting');
     page.enter();

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,9 +15,9 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
+import { globeOutline, linkOutline, logoFacebook, partlySunnyOutline, play } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
@@ -31,20 +30,17 @@ import { WeatherIconPipe } from '../../components/pipes/weather-icon.pipe';
 import { FetchService } from '../../providers/fetch-service/fetch.service';
 import { CurrentConditions } from '../../providers/forecast/forecast-document';
 import { ForecastService } from '../../providers/forecast/forecast.service';
-import { NowPlayingParser } from '../../providers/nowplaying-parser/nowplaying-parser';
-import { HistoryPopoverPage } from '../../providers/player/history-popover/history-popover.page';
+import { MiniPlayerComponent } from '../../providers/player/mini-player/mini-player.component';
 import { Player } from '../../providers/player/player';
 import { PlayerLauncher } from '../../providers/player/player-launcher';
 import { Settings } from '../../providers/settings/settings';
 import { WeatherLocation } from '../../providers/settings/settings-record';
-import { StreamService } from '../../providers/stream-service/stream.service';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { AppLauncher } from '../../platform/app-launcher';
 import { SystemBrowser } from '../../platform/system-browser';
-import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage, showNowPlayingText } from './announcement';
-import { Popovers } from '../../providers/overlays/popovers';
+import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage } from './announcement';
 
-addIcons({ chevronUp, globeOutline, linkOutline, logoFacebook, partlySunnyOutline, pause, play, stop, volumeHighOutline, volumeMuteOutline });
+addIcons({ globeOutline, linkOutline, logoFacebook, partlySunnyOutline, play });
 
 export const FACEBOOK_APP_LINK = 'fb://page/';
 
@@ -71,31 +67,22 @@ export const FACEBOOK_APP_LINK = 'fb://page/';
     IonItem,
     IonLabel,
     IonThumbnail,
-    IonFooter,
+    MiniPlayerComponent,
     TranslatePipe,
     DecimalsPipe,
     WeatherIconPipe,
     DateTimePipe,
   ],
 })
-export class StartPage implements ViewWillEnter {
+export class StartPage implements ViewWillEnter, ViewDidEnter {
   protected readonly menuId = APP_MENU;
   readonly announcements = signal<Announcement[]>([]);
   readonly textLoadingAnnoucements = signal('');
   readonly weatherLocation = signal<WeatherLocation | undefined>(undefined);
   readonly currentWeatherData = signal<CurrentConditions | undefined>(undefined);
   readonly showMiniPlayer = signal(false);
-  readonly streamState;
-  readonly nowPlayingText = computed(() => {
-    const { artist, title } = this.parser.nowPlaying();
-    return showNowPlayingText(artist, title);
-  });
-  protected readonly artLink = computed(() => this.parser.artLink());
-  protected readonly muted = computed(() => this.stream.muteState());
   protected readonly frequencies: readonly string[];
 
-  private readonly parser = inject(NowPlayingParser);
-  private readonly stream = inject(StreamService);
   private readonly player = inject(Player);
   private readonly playerLauncher = inject(PlayerLauncher);
   private readonly settings = inject(Settings);
@@ -105,19 +92,22 @@ export class StartPage implements ViewWillEnter {
   private readonly nav = inject(PageNavigation);
   private readonly browser = inject(SystemBrowser);
   private readonly apps = inject(AppLauncher);
-  private readonly popovers = inject(Popovers);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(DeviceLanguage).language;
   private readonly credentials = inject(CREDENTIALS);
   private playerScreen?: HTMLIonModalElement;
 
   constructor() {
-    this.streamState = this.stream.state;
     this.frequencies = this.credentials.stationTexts.frequencies;
   }
 
   ionViewWillEnter(): void {
     this.enter();
+  }
+
+  /** Once the first screen stands, the player code is fetched while the app is idle. */
+  ionViewDidEnter(): void {
+    this.playerLauncher.prefetchWhenIdle();
   }
 
   /** Each entry, and again after the player screen closes. */
@@ -148,34 +138,9 @@ export class StartPage implements ViewWillEnter {
     return this.openPlayer();
   }
 
-  miniPlayerPausePlayToggle(): void {
-    switch (this.streamState()) {
-      case 'waiting':
-      case 'error':
-        void this.stream.loadAndPlayStream();
-        break;
-      case 'playing':
-        this.stream.pauseStream();
-        break;
-      case 'paused':
-      case 'loaded':
-        void this.stream.playStream();
-        break;
-    }
-  }
-
-  miniPlayerStop(): void {
-    this.stream.stopStream();
+  /** The mini-player's stop: the bar stays hidden until a later entry finds audio again. */
+  miniPlayerStopped(): void {
     this.showMiniPlayer.set(false);
-  }
-
-  miniPlayerMuteToggle(): void {
-    this.stream.toggleMute();
-  }
-
-  protected async openHistory(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: HistoryPopoverPage, event, backdropDismiss: true, cssClass: 'player-popover' });
-    await popover.present();
   }
 
   protected openWeather(): void {

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { loadOnce } from '../lazy/load-once';
+import { loadOnce } from '../../platform/load-once';
 
 /** Gives Ionic's loading controller, whose code is fetched only when the overlay is first shown. */
 export const LOADING_CONTROLLER = new InjectionToken<() => Promise<Pick<LoadingController, 'create'>>>('loading controller', {

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { FirstScreen } from '../../app/first-screen';
-import { loadOnce } from '../lazy/load-once';
+import { loadOnce } from '../../platform/load-once';
 
 /** What the app asks of one of Ionic's overlay controllers. */
 export interface OverlayController<Options, Overlay> {

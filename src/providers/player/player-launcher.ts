@@ -1,15 +1,33 @@
-import { Injectable, inject } from '@angular/core';
-import { Modals } from '../overlays/modals';
+import { Injectable, Injector, inject } from '@angular/core';
+import { IdleTime } from '../../platform/idle-time';
+import { loadOnce } from '../../platform/load-once';
+import type { LivePlayer } from './live-player';
 
-/** Opens a new player screen as a modal over everything; the player loads on first use. */
+/**
+ * Opens a new player screen as a modal over everything. The player code stays out of the first
+ * screen: it is fetched once the app is idle after it, or by the first tap that comes sooner.
+ */
 @Injectable({ providedIn: 'root' })
 export class PlayerLauncher {
-  private readonly modals = inject(Modals);
+  private readonly injector = inject(Injector);
+  private readonly idle = inject(IdleTime);
+  private prefetchAsked = false;
+  private readonly livePlayer = loadOnce(() => import('./live-player').then(({ LivePlayer }) => this.injector.get(LivePlayer)));
+
+  /** Once, after the first screen: the player code, the audio library and the settings. */
+  prefetchWhenIdle(): void {
+    if (this.prefetchAsked) return;
+    this.prefetchAsked = true;
+    this.idle.whenIdle(() => void this.prefetch());
+  }
 
   async open(): Promise<HTMLIonModalElement> {
-    const { PlayerComponent } = await import('./player.component');
-    const modal = await this.modals.create({ component: PlayerComponent, showBackdrop: false, backdropDismiss: false });
-    await modal.present();
-    return modal;
+    return (await this.livePlayer()).listenLive();
+  }
+
+  /** A failure here is only a missed head start: the tap loads what is missing itself. */
+  private prefetch(): Promise<unknown> {
+    const live = this.livePlayer().then((player) => player.prefetch());
+    return Promise.all([live, import('./mini-player/mini-player.component')]).catch(() => undefined);
   }
 }

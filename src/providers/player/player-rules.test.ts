@@ -1,4 +1,4 @@
-import { acceptLyrics, countRatings, isRateableSong, shareMessage } from './player-rules';
+import { acceptLyrics, countRatings, isRateableSong, shareMessage, showNowPlayingText } from './player-rules';
 
 const DEFAULTS = { artist: 'Radio Velmora', title: 'Radio Velmora, het beste van hier' };
 
@@ -50,5 +50,16 @@ describe('share message', () => {
   it('quotes the title and the artist', () => {
     const texts = { SOME_SHARE_TITLE: 'Radio Velmora', SOME_SHARE_SUBJECT: 's', SOME_SHARE_MESSAGE_1: 'I am now listening to ', SOME_SHARE_MESSAGE_2: 'by', SOME_SHARE_MESSAGE_3: 'on Radio Velmora!' };
     expect(shareMessage(texts, { artist: 'Kobalt Kids', title: 'Glass Avenue' })).toBe("I am now listening to  'Glass Avenue' by 'Kobalt Kids' on Radio Velmora!");
+  });
+});
+
+describe('showNowPlayingText', () => {
+  it.each([
+    ['Kobalt Kids', 'Glass Avenue', 'Kobalt Kids - Glass Avenue'],
+    ['Kobalt Kids', '', 'Kobalt Kids'],
+    ['', '12:00', '12:00'],
+    ['', '', ''],
+  ])('%j and %j give %j', (artist, title, text) => {
+    expect(showNowPlayingText(artist, title)).toBe(text);
   });
 });

@@ -85,3 +85,9 @@ export const SHARE_TEXT_KEYS: readonly (keyof ShareTexts)[] = ['SOME_SHARE_TITLE
 export function shareMessage(texts: ShareTexts, { artist, title }: NowPlayingInfo | SongDisplay): string {
   return `${texts.SOME_SHARE_MESSAGE_1} '${title}' ${texts.SOME_SHARE_MESSAGE_2} '${artist}' ${texts.SOME_SHARE_MESSAGE_3}`;
 }
+
+/** Artist, " - ", title when both are known; else whichever is known; else nothing. */
+export function showNowPlayingText(artist: string, title: string): string {
+  if (artist && title) return `${artist} - ${title}`;
+  return artist || title || '';
+}

@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, chevronDown, headset, helpCircleOutline, pause, play, shareSocialOutline, stop, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -35,13 +34,12 @@ addIcons({ bookOutline, chevronDown, headset, helpCircleOutline, pause, play, sh
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe, ShareRow],
 })
-export class PlayerComponent implements ViewWillEnter {
+export class PlayerComponent {
   private readonly stream = inject(StreamService);
   private readonly modals = inject(Modals);
   private readonly popovers = inject(Popovers);
   private readonly defaultShareLink = storeLinks(inject(CREDENTIALS).storePackageId).share;
   private readonly shareTexts = toSignal(inject(TranslateService).get([...SHARE_TEXT_KEYS]) as Observable<ShareTexts>);
-  private shown = false;
 
   protected readonly player = inject(PlayerController);
   protected readonly ratings = this.player.ratings;
@@ -63,20 +61,11 @@ export class PlayerComponent implements ViewWillEnter {
     };
   });
 
+  /** The enter step ran at the tap that asked for this screen (LivePlayer), so the stream did not wait for it; the screen only reports that it goes. */
   constructor() {
     void inject(IonModalToken, { optional: true })
       ?.onWillDismiss()
-      .then(() => this.leave());
-  }
-
-  ionViewWillEnter(): void {
-    this.enter();
-  }
-
-  /** Each time the screen is about to be shown. */
-  enter(): void {
-    if (!this.shown) this.player.enter();
-    this.shown = true;
+      .then(() => this.player.leave());
   }
 
   protected playAndPauseToggle(): void {
@@ -106,11 +95,6 @@ export class PlayerComponent implements ViewWillEnter {
   protected async openLyricsPopOver(event: Event): Promise<void> {
     const lyrics = this.player.lyrics.nowPlayingLyrics();
     if (lyrics) await this.presentPopover(LyricsPopoverPage, event, { lyrics });
-  }
-
-  private leave(): void {
-    if (this.shown) this.player.leave();
-    this.shown = false;
   }
 
   private async presentPopover(component: Type<unknown>, event: Event, componentProps?: Record<string, unknown>): Promise<void> {

@@ -1,13 +1,21 @@
-import { Injectable, inject } from '@angular/core';
-import { AudioStreamState } from '../stream-service/stream-constants';
-import { StreamService } from '../stream-service/stream.service';
+import { Injectable, Signal, computed, signal } from '@angular/core';
+import type { AudioStreamState } from '../stream-service/stream-constants';
 
-/** Tells pages with a mini-player what the stream does. */
+/**
+ * Tells pages with a mini-player what the stream does, without loading the stream code: the
+ * stream service hands over its state when it is made, and until then no stream can exist.
+ */
 @Injectable({ providedIn: 'root' })
 export class Player {
-  private readonly stream = inject(StreamService);
+  private readonly streamState = signal<Signal<AudioStreamState> | undefined>(undefined);
+  readonly status = computed(() => this.streamState()?.() ?? 'waiting');
 
   getStatus(): AudioStreamState {
-    return this.stream.getAudioStreamState();
+    return this.status();
+  }
+
+  /** Called once by the stream service, which owns the state. */
+  follow(state: Signal<AudioStreamState>): void {
+    this.streamState.set(state);
   }
 }

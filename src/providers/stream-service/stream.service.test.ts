@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { setUpStreamService } from '../../testing/fake-stream-platform';
+import { Settings } from '../settings/settings';
 import { DEFAULT_SETTINGS } from '../settings/settings-record';
 
 function setup(settings: Partial<typeof DEFAULT_SETTINGS> = {}, android = false) {
@@ -138,6 +140,30 @@ describe('StreamService', () => {
     service.stopStream();
     disconnects.next();
     expect(toasts).toEqual([101]);
+  });
+
+  it('starts from the settings the app holds, without a store read, and a change made through them counts at the next start', async () => {
+    const { service, stream, store, toasts } = setup();
+    const settings = TestBed.inject(Settings);
+    await settings.load();
+    store.failingReads.add('_settings');
+    await service.loadAndPlayStream();
+    expect(stream().options.format).toBe('mp3');
+    await settings.merge({ qualityHigh: true, virtualVolumeBoost: true });
+    service.stopStream();
+    await service.loadAndPlayStream();
+    expect(stream().options).toEqual({ src: 'http://localhost:4101/;.mp4', format: 'aac', volume: 1 });
+    expect(toasts).toEqual([]);
+  });
+
+  it('fetches the audio library and reads the settings ahead of a start', async () => {
+    let libraryLoads = 0;
+    const { service, store, streams } = setUpStreamService({ libraryLoad: async () => void libraryLoads++ });
+    await service.prefetch();
+    expect(libraryLoads).toBe(1);
+    expect(TestBed.inject(Settings).allSettings?.qualityHigh).toBe(false);
+    expect(streams).toHaveLength(0);
+    expect(store.values.get('_settings')).toBeDefined();
   });
 
   it('shows no lock-screen controls off the native platform', async () => {

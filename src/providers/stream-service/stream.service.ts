@@ -5,6 +5,7 @@ import { CREDENTIALS } from '../../app/credentials';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
+import { Player } from '../player/player';
 import { AudioPlayback, AudioStream } from '../../platform/audio-playback';
 import { BackgroundMode } from '../../platform/background-mode';
 import { DeviceInfo } from '../../platform/device-info';
@@ -69,10 +70,16 @@ export class StreamService {
   private attempt = 0;
 
   constructor() {
+    inject(Player).follow(this.state);
     void inject(Platform)
       .ready()
       .then(() => this.prepareBackgroundMode())
       .catch(() => undefined);
+  }
+
+  /** Readies what a start needs, so a later tap waits for neither the library nor the settings. */
+  async prefetch(): Promise<void> {
+    await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load(), this.network.prepare()]);
   }
 
   async loadAndPlayStream(): Promise<void> {
@@ -221,8 +228,9 @@ export class StreamService {
     return this.background.disable().catch(() => undefined);
   }
 
+  /** The record the app holds is current (every change goes through it), so a start reads the store only when none is held yet. */
   private async loadSettings(): Promise<StreamChoice> {
-    const settings = await this.settings.load();
+    const settings = this.settings.allSettings ?? (await this.settings.load());
     this.setBoostState(settings.virtualVolumeBoost === true);
     const stream = settings.qualityHigh === true ? AAC_STREAM : MP3_STREAM;
     return { address: `${this.streamingServer}:${stream.port}${stream.path}`, format: stream.format };

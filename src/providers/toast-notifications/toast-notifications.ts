@@ -3,7 +3,7 @@ import type { ToastOptions } from '@ionic/angular';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FirstScreen } from '../../app/first-screen';
-import { loadOnce } from '../lazy/load-once';
+import { loadOnce } from '../../platform/load-once';
 import {
   SHARING_APP_NOT_FOUND,
   SHARING_APP_NOT_VALID,

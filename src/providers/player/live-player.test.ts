@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { Modals } from '../overlays/modals';
+import { Subject } from 'rxjs';
+import { LockScreenControls } from '../../platform/lock-screen-controls';
+import { setUpStreamService } from '../../testing/fake-stream-platform';
+import { FirestoreService } from '../cloud/firestore.service';
+import { FetchService } from '../fetch-service/fetch.service';
+import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
+import { LivePlayer } from './live-player';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const EMPTY_SONG = { artist: '', title: '', streamBitRate: 0, streamSampleRate: 0, streamContent: '', streamListeners: 0, streamMaxListeners: 0 };
+
+/** The live player over the real stream service and player, with fake audio, screens and services. */
+function setup(libraryLoad?: () => Promise<void>) {
+  const screens: Deferred<HTMLIonModalElement>[] = [];
+  const presented: number[] = [];
+  const platform = setUpStreamService({
+    libraryLoad,
+    providers: [
+      {
+        provide: Modals,
+        useValue: {
+          create: () => {
+            const screen = deferred<HTMLIonModalElement>();
+            const index = screens.push(screen) - 1;
+            return screen.promise.then((modal) => ({ ...modal, present: async () => void presented.push(index) }));
+          },
+        },
+      },
+      {
+        provide: NowPlayingParser,
+        useValue: {
+          startParseService: async () => undefined,
+          stopParseService: () => undefined,
+          getNowPlayingInfo: () => ({ ...EMPTY_SONG }),
+          getParsingStatus: () => false,
+          getArtLink: () => '',
+        },
+      },
+      {
+        provide: LockScreenControls,
+        useValue: {
+          events$: new Subject<string>(),
+          create: async () => undefined,
+          destroy: async () => undefined,
+          updatePlayback: async () => undefined,
+          updateIsPlaying: async () => undefined,
+          updateNowPlaying: async () => undefined,
+          updateArtwork: async () => undefined,
+        },
+      },
+      { provide: FirestoreService, useValue: { fetchRatingStats: async () => ({ id: 'k', data: undefined }) } },
+      { provide: FetchService, useValue: {} },
+    ],
+  });
+  const openScreen = (index = screens.length - 1) => screens[index].resolve({} as HTMLIonModalElement);
+  return { ...platform, live: TestBed.inject(LivePlayer), screens, presented, openScreen };
+}
+
+describe('LivePlayer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the stream at the tap, and it plays while the player screen still opens', async () => {
+    const { live, service, streams, presented, openScreen, toasts } = setup();
+    const tap = live.listenLive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(streams).toHaveLength(1);
+    expect(service.state()).toBe('loading');
+    streams[0].start();
+    expect(service.state()).toBe('playing');
+    expect(presented).toEqual([]);
+    openScreen();
+    await tap;
+    expect(presented).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(toasts).toEqual([]);
+  });
+
+  it('makes the stream once the audio library arrives, for a tap that came before it', async () => {
+    const library = deferred<void>();
+    const { live, service, streams, openScreen, toasts } = setup(() => library.promise);
+    void live.prefetch();
+    const tap = live.listenLive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.state()).toBe('loading');
+    expect(streams).toHaveLength(0);
+    library.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(streams).toHaveLength(1);
+    streams[0].start();
+    openScreen();
+    await tap;
+    expect(service.state()).toBe('playing');
+    expect(toasts).toEqual([]);
+  });
+
+  it('fetches the audio library at the tap when the fetch ahead of it failed', async () => {
+    let loads = 0;
+    const { live, service, streams, openScreen } = setup(async () => {
+      if (loads++ === 0) throw new Error('chunk failed');
+    });
+    await expect(live.prefetch()).rejects.toThrow('chunk failed');
+    const tap = live.listenLive();
+    openScreen();
+    await tap;
+    expect(loads).toBe(2);
+    streams[0].start();
+    expect(service.state()).toBe('playing');
+  });
+
+  it('fails as any start does when the audio library cannot be fetched at the tap either', async () => {
+    const { live, service, streams, openScreen, toasts, presented } = setup(async () => {
+      throw new Error('chunk failed');
+    });
+    await expect(live.prefetch()).rejects.toThrow('chunk failed');
+    const tap = live.listenLive();
+    openScreen();
+    await tap;
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(streams).toHaveLength(0);
+    expect(service.state()).toBe('waiting');
+    expect(toasts).toEqual([-1]);
+    expect(presented).toEqual([0]);
+  });
+
+  it('keeps a stop that came before the player screen had opened: no new stream, no error 25 s later', async () => {
+    const { live, service, streams, openScreen, toasts } = setup();
+    const tap = live.listenLive();
+    await vi.advanceTimersByTimeAsync(0);
+    service.stopStream();
+    openScreen();
+    await tap;
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(streams).toHaveLength(1);
+    expect(streams[0].calls).toEqual(['stop', 'unload']);
+    expect(service.state()).toBe('waiting');
+    expect(toasts).toEqual([]);
+  });
+
+  it('makes no second stream for a second tap while the first one loads', async () => {
+    const { live, service, streams, screens, openScreen, toasts } = setup();
+    const taps = [live.listenLive(), live.listenLive()];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.state()).toBe('loading');
+    streams[0].start();
+    openScreen(0);
+    openScreen(1);
+    await Promise.all(taps);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(streams).toHaveLength(1);
+    expect(screens).toHaveLength(2);
+    expect(service.state()).toBe('playing');
+    expect(toasts).toEqual([]);
+  });
+
+  it('passes on a screen that cannot be made, and the stream it started goes on', async () => {
+    const { live, service, streams, screens } = setup();
+    const tap = live.listenLive();
+    await vi.advanceTimersByTimeAsync(0);
+    screens[0].reject(new Error('no screen'));
+    await expect(tap).rejects.toThrow('no screen');
+    streams[0].start();
+    expect(service.state()).toBe('playing');
+  });
+});

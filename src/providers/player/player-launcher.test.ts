@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { IdleTime } from '../../platform/idle-time';
+import { LivePlayer } from './live-player';
+import { PlayerLauncher } from './player-launcher';
+
+function setup({ prefetchFails = false } = {}) {
+  const idleTasks: (() => void)[] = [];
+  const calls: string[] = [];
+  const screen = {} as HTMLIonModalElement;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IdleTime, useValue: { whenIdle: (task: () => void) => idleTasks.push(task) } },
+      {
+        provide: LivePlayer,
+        useValue: {
+          prefetch: async () => {
+            calls.push('prefetch');
+            if (prefetchFails) throw new Error('chunk failed');
+          },
+          listenLive: async () => (calls.push('listen live'), screen),
+        },
+      },
+    ],
+  });
+  const runIdleTasks = async () => {
+    for (const task of idleTasks.splice(0)) task();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, screen, runIdleTasks };
+}
+
+describe('PlayerLauncher', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches the player code once, when the app is idle after the first screen', async () => {
+    const { launcher, idleTasks, calls, runIdleTasks } = setup();
+    launcher.prefetchWhenIdle();
+    launcher.prefetchWhenIdle();
+    expect(idleTasks).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([]);
+    await runIdleTasks();
+    // The player code itself comes as a module, on no timer.
+    await vi.waitFor(() => expect(calls).toEqual(['prefetch']));
+  });
+
+  it('opens the player for a tap that comes before the app was idle', async () => {
+    const { launcher, calls, screen } = setup();
+    launcher.prefetchWhenIdle();
+    expect(await launcher.open()).toBe(screen);
+    expect(calls).toEqual(['listen live']);
+  });
+
+  it('lets a failed fetch ahead of the tap pass quietly, and the tap still opens the player', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { launcher, calls, screen, runIdleTasks } = setup({ prefetchFails: true });
+      launcher.prefetchWhenIdle();
+      await runIdleTasks();
+      expect(await launcher.open()).toBe(screen);
+      expect(calls).toEqual(['prefetch', 'listen live']);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+});
