@@ -2,13 +2,16 @@
 // CPU slowed four times: the time from opening the address until the listen-live button is
 // usable, and the compressed JavaScript loaded by then. The floors are the bare Ionic tabs app
 // of bench/bare-tabs and the app's first screen drawn statically in bench/same-screen.
-// Service workers are blocked, so every start is a cold one from the network. The targets take
+// Service workers are blocked, so every start is a cold one from the network. Each target's
+// files get the compressed copies `npm run build` writes for the app, so all three are served
+// alike (brotli where the browser takes it). The targets take
 // turns, one start each per round, so a busy machine weighs on all of them alike.
 // Run: npm run build && npx ng build bare-tabs && npx ng build same-screen && node bench/startup.mjs
 // Settings: BENCH_HOST (the app's station), BENCH_FLOOR_HOST (the floors' station), BENCH_PORT,
 // BENCH_RUNS. One station runs at a time, so both hosts may be the same.
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { precompress } from '../scripts/precompress.mjs';
 import { median, startBenchStation, stopBenchStation } from './bench-station.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -93,6 +96,7 @@ const figuresOf = (runs) => ({
   runs,
 });
 
+for (const { appDir } of TARGETS) await precompress(appDir);
 const browser = await chromium.launch({ executablePath: CHROMIUM });
 try {
   const runs = Object.fromEntries(TARGETS.map(({ name }) => [name, []]));
