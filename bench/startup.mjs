@@ -6,7 +6,7 @@
 // files get the compressed copies `npm run build` writes for the app, so all three are served
 // alike (brotli where the browser takes it). The targets take
 // turns, one start each per round, so a busy machine weighs on all of them alike.
-// Run: npm run build && npx ng build bare-tabs && npx ng build same-screen && node bench/startup.mjs
+// Run: npm run build && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build bare-tabs && NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build same-screen && node bench/startup.mjs
 // Settings: BENCH_HOST (the app's station), BENCH_FLOOR_HOST (the floors' station), BENCH_PORT,
 // BENCH_RUNS. One station runs at a time, so both hosts may be the same.
 import { chromium } from '@playwright/test';
