@@ -9,3 +9,21 @@ describe('date texts in the phone time zone', () => {
     expect(dateText(seconds)).toBe('3/12/2019');
   });
 });
+
+describe('date texts against the Belgian Dutch locale formatter', () => {
+  const localeDate = new Intl.DateTimeFormat('nl-be');
+  const localeTime = new Intl.DateTimeFormat('nl-be', { hour: '2-digit', minute: '2-digit', hour12: false });
+  const instants = [
+    new Date(2026, 0, 1, 0, 0),
+    new Date(2026, 2, 29, 2, 30),
+    new Date(2026, 9, 25, 2, 59),
+    new Date(1999, 11, 31, 23, 59, 59),
+    new Date(2024, 1, 29, 12, 0),
+    new Date(2030, 8, 9, 9, 9),
+  ];
+
+  it.each(instants)('writes %s as the locale does', (instant) => {
+    const seconds = instant.getTime() / 1000;
+    expect(convertTimestampDateAndTime(seconds)).toEqual({ date: localeDate.format(instant), time: localeTime.format(instant) });
+  });
+});
