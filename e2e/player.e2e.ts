@@ -145,6 +145,25 @@ test('the audio library is fetched after the start page without a tap, and a tap
   expect((await audioElement(page))?.src).toMatch(/:3181\/;\.mp3$/);
 });
 
+test('the stream plays through its audio element alone: no Web Audio context is opened', async ({ page }) => {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { audioContexts: number; AudioContext: typeof AudioContext };
+    counted.audioContexts = 0;
+    const Original = counted.AudioContext;
+    counted.AudioContext = class extends Original {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        counted.audioContexts++;
+      }
+    };
+  });
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.5);
+  expect(await page.evaluate(() => (window as unknown as { audioContexts: number }).audioContexts)).toBe(0);
+});
+
 test('minimise keeps the audio playing; stop stops it and closes the player', async ({ page }) => {
   await openAgreedApp(page);
   let player = await openPlayer(page);

@@ -54,6 +54,10 @@ export class AudioPlayback {
       const { Howler } = howler;
       // An endless live stream never fires "canplaythrough"; "canplay" is the moment it can play.
       (Howler as unknown as { _canPlayEvent: string })._canPlayEvent = 'canplay';
+      // Streams play through the audio element alone. Left on, the first stream would also
+      // open a Web Audio context, which blocks the page for tens of milliseconds at the tap
+      // and keeps an audio thread running for nothing.
+      Howler.usingWebAudio = false;
       Howler.autoUnlock = true;
       Howler.autoSuspend = false;
       Howler.html5PoolSize = 1;
