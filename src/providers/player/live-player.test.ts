@@ -6,7 +6,7 @@ import { setUpStreamService } from '../../testing/fake-stream-platform';
 import { FirestoreService } from '../cloud/firestore.service';
 import { FetchService } from '../fetch-service/fetch.service';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
-import { LivePlayer } from './live-player';
+import { LivePlayer, SCREEN_WAIT_MS } from './live-player';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -74,14 +74,20 @@ describe('LivePlayer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('starts the stream at the tap, and it plays while the player screen still opens', async () => {
-    const { live, service, streams, presented, openScreen, toasts } = setup();
+  /** Lets the stream's state reach the live player, which then makes the screen. */
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('starts the stream at the tap and makes the player screen once it plays', async () => {
+    const { live, service, streams, screens, presented, openScreen, toasts } = setup();
     const tap = live.listenLive();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(streams).toHaveLength(1);
     expect(service.state()).toBe('loading');
+    expect(screens).toHaveLength(0);
     streams[0].start();
+    await settle();
     expect(service.state()).toBe('playing');
+    expect(screens).toHaveLength(1);
     expect(presented).toEqual([]);
     openScreen();
     await tap;
@@ -90,18 +96,61 @@ describe('LivePlayer', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('opens the screen with the stream still loading once SCREEN_WAIT_MS have passed', async () => {
+    const { live, service, screens, openScreen, presented } = setup();
+    const tap = live.listenLive();
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS - 1);
+    expect(screens).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screens).toHaveLength(1);
+    openScreen();
+    await tap;
+    expect(service.state()).toBe('loading');
+    expect(presented).toEqual([0]);
+  });
+
+  it('opens the screen at once when the stream fails, and shows its error', async () => {
+    const { live, service, streams, screens, openScreen, toasts } = setup();
+    const tap = live.listenLive();
+    await settle();
+    streams[0].emit('loaderror');
+    await settle();
+    expect(service.state()).toBe('error');
+    expect(screens).toHaveLength(1);
+    openScreen();
+    await tap;
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('opens the screen at once when the stream already plays', async () => {
+    const { live, streams, screens, openScreen } = setup();
+    const first = live.listenLive();
+    await settle();
+    streams[0].start();
+    await settle();
+    openScreen(0);
+    await first;
+    const second = live.listenLive();
+    await settle();
+    expect(screens).toHaveLength(2);
+    openScreen(1);
+    await second;
+    expect(streams).toHaveLength(1);
+  });
+
   it('makes the stream once the audio library arrives, for a tap that came before it', async () => {
     const library = deferred<void>();
     const { live, service, streams, openScreen, toasts } = setup(() => library.promise);
     void live.prefetch();
     const tap = live.listenLive();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(service.state()).toBe('loading');
     expect(streams).toHaveLength(0);
     library.resolve();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(streams).toHaveLength(1);
     streams[0].start();
+    await settle();
     openScreen();
     await tap;
     expect(service.state()).toBe('playing');
@@ -115,10 +164,12 @@ describe('LivePlayer', () => {
     });
     await expect(live.prefetch()).rejects.toThrow('chunk failed');
     const tap = live.listenLive();
-    openScreen();
-    await tap;
+    await settle();
     expect(loads).toBe(2);
     streams[0].start();
+    await settle();
+    openScreen();
+    await tap;
     expect(service.state()).toBe('playing');
   });
 
@@ -128,6 +179,7 @@ describe('LivePlayer', () => {
     });
     await expect(live.prefetch()).rejects.toThrow('chunk failed');
     const tap = live.listenLive();
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS);
     openScreen();
     await tap;
     await vi.advanceTimersByTimeAsync(25_000);
@@ -140,8 +192,9 @@ describe('LivePlayer', () => {
   it('keeps a stop that came before the player screen had opened: no new stream, no error 25 s later', async () => {
     const { live, service, streams, openScreen, toasts } = setup();
     const tap = live.listenLive();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     service.stopStream();
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS);
     openScreen();
     await tap;
     await vi.advanceTimersByTimeAsync(25_000);
@@ -154,9 +207,10 @@ describe('LivePlayer', () => {
   it('makes no second stream for a second tap while the first one loads', async () => {
     const { live, service, streams, screens, openScreen, toasts } = setup();
     const taps = [live.listenLive(), live.listenLive()];
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(service.state()).toBe('loading');
     streams[0].start();
+    await settle();
     openScreen(0);
     openScreen(1);
     await Promise.all(taps);
@@ -170,10 +224,11 @@ describe('LivePlayer', () => {
   it('passes on a screen that cannot be made, and the stream it started goes on', async () => {
     const { live, service, streams, screens } = setup();
     const tap = live.listenLive();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
+    streams[0].start();
+    await settle();
     screens[0].reject(new Error('no screen'));
     await expect(tap).rejects.toThrow('no screen');
-    streams[0].start();
     expect(service.state()).toBe('playing');
   });
 });

@@ -1,27 +1,40 @@
 import { Injectable, inject } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { StreamService } from '../stream-service/stream.service';
+import type { AudioStreamState } from '../stream-service/stream-constants';
 import { PlayerController } from './player-controller';
 import { PlayerComponent } from './player.component';
 import { Modals } from '../overlays/modals';
 
+/** The stream states in which a start has got as far as it goes: playing, or stopped short of it. */
+const STREAM_UNDER_WAY: readonly AudioStreamState[] = ['playing', 'paused', 'error'];
+/** The longest a tap waits for its stream before the player screen opens with the loading image. */
+export const SCREEN_WAIT_MS = 100;
+
 /**
  * The player code behind "Listen live!", loaded after the first screen. A tap starts the stream
- * at once and opens the player screen beside it, instead of waiting for the screen first.
+ * at once and opens the player screen as soon as the stream is under way: building the screen
+ * keeps the page busy for a while, and the audio element needs the page for a few short steps
+ * of its own start, so the screen comes second unless the stream is slow.
  */
 @Injectable({ providedIn: 'root' })
 export class LivePlayer {
   private readonly controller = inject(PlayerController);
   private readonly stream = inject(StreamService);
   private readonly modals = inject(Modals);
+  private readonly state$ = toObservable(this.stream.state);
 
   /** The audio library and the settings, ahead of the first tap; a failure is left to the tap. */
   prefetch(): Promise<void> {
     return this.stream.prefetch();
   }
 
-  /** The screen's enter step runs at the tap, so the stream loads while the screen opens. */
+  /** The screen's enter step runs at the tap, so the stream loads before the screen opens. */
   async listenLive(): Promise<HTMLIonModalElement> {
+    const started = this.streamUnderWay();
     this.controller.enter();
+    await started;
     let modal: HTMLIonModalElement;
     try {
       modal = await this.modals.create({ component: PlayerComponent, showBackdrop: false, backdropDismiss: false });
@@ -31,5 +44,11 @@ export class LivePlayer {
     }
     await modal.present();
     return modal;
+  }
+
+  /** Resolves once the stream plays or failed, and at the latest after SCREEN_WAIT_MS. */
+  private streamUnderWay(): Promise<unknown> {
+    const underWay = this.state$.pipe(filter((state) => STREAM_UNDER_WAY.includes(state)));
+    return firstValueFrom(race(underWay, timer(SCREEN_WAIT_MS)));
   }
 }
