@@ -34,8 +34,12 @@ export function run(command, args, options = {}) {
  */
 const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Builds the app in a configuration of angular.json; the local build also gets the compressed copies the station serves. */
+/**
+ * Builds the app in a configuration of angular.json with the first screen's chunks preloaded
+ * from index.html; the local build also gets the compressed copies the station serves.
+ */
 export function buildApp(configuration = 'production') {
-  run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', configuration], { env: BUILD_ENV });
+  run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', configuration, '--stats-json'], { env: BUILD_ENV });
+  run(process.execPath, [join(ROOT, 'scripts', 'preload-first-screen.mjs')]);
   if (configuration === 'production') run(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs')]);
 }
