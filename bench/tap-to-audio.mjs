@@ -1,5 +1,6 @@
 // Measures, against the local station, how long the app takes from the tap on "Listen live!"
-// to the stream state "playing", beside a bare audio element starting the same stream; and
+// to the stream playing (its audio element, and the player screen showing it), beside a bare
+// audio element starting the same stream; and
 // the app's whole traffic besides the audio over a listening hour with songs changing, beside
 // the audio's own bytes.
 // The traffic is counted in the player screen over a window in which the station's playlist
@@ -54,18 +55,29 @@ async function bareAudioElement(browser) {
   return ms;
 }
 
-/** Both clocks run in the page: from the tap's click event to the player showing "playing". */
+/**
+ * Both clocks run in the page, from the tap's click event: to the app's audio element playing
+ * (the moment the listener hears the stream, the same event the bare element is timed by), and
+ * to the player screen showing "playing".
+ */
 async function appTapToPlaying(browser) {
   const { context, page } = await openAgreedApp(browser, ORIGIN);
   const playing = page.evaluate(
     () =>
       new Promise((resolve) => {
         let tapped = 0;
+        let audio = 0;
         document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
+        // The app's audio element stays outside the document, so its events are caught where it starts loading.
+        const load = HTMLMediaElement.prototype.load;
+        HTMLMediaElement.prototype.load = function () {
+          this.addEventListener('playing', () => (audio ||= performance.now() - tapped), { once: true });
+          return load.call(this);
+        };
         const observer = new MutationObserver(() => {
-          if (tapped && document.querySelector('rv-player [data-test=play-pause][data-state=playing]')) {
+          if (tapped && audio && document.querySelector('rv-player [data-test=play-pause][data-state=playing]')) {
             observer.disconnect();
-            resolve(performance.now() - tapped);
+            resolve({ audio, screen: performance.now() - tapped });
           }
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
@@ -162,7 +174,13 @@ try {
   const perHourAtDefaultPeriod = hourOfTraffic(listening, DEFAULT_PERIOD_MINUTES);
   const result = {
     runs: RUNS,
-    tapToPlayingMs: { app: median(app), bareAudioElement: median(bare), ratio: median(app) / median(bare), appRuns: app, bareRuns: bare },
+    tapToPlayingMs: {
+      bareAudioElement: median(bare),
+      app: { audio: median(app.map(({ audio }) => audio)), screen: median(app.map(({ screen }) => screen)) },
+      ratio: { audio: median(app.map(({ audio }) => audio)) / median(bare), screen: median(app.map(({ screen }) => screen)) / median(bare) },
+      appRuns: app,
+      bareRuns: bare,
+    },
     polling: { perMinute: listening.polls.perMinute, bytesPerPoll: listening.polls.bytesPerPoll, polls: listening.polls.count, windowSeconds: listening.windowSeconds },
     listeningHour: {
       assumption: `a song change every ${SONG_MINUTES} minutes (a typical song); the player opened once; every download of the settings on; the audio at its stream's bit rate`,
