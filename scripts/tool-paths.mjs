@@ -29,17 +29,13 @@ export function run(command, args, options = {}) {
 }
 
 /**
- * Angular's chunk optimizer merges the many small chunks that code splitting leaves: the first
- * screen then comes in about 20 files instead of 75, which saves their headers and compresses better.
+ * Angular's chunk optimizer merges the many small chunks that code splitting leaves: the lazy
+ * pages and overlays come in fewer files, which saves their headers and compresses better.
  */
 const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/**
- * Builds the app in a configuration of angular.json with the first screen's chunks preloaded
- * from index.html; the local build also gets the compressed copies the station serves.
- */
+/** Builds the app in a configuration of angular.json; the local build also gets the compressed copies the station serves. */
 export function buildApp(configuration = 'production') {
-  run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', configuration, '--stats-json'], { env: BUILD_ENV });
-  run(process.execPath, [join(ROOT, 'scripts', 'preload-first-screen.mjs')]);
+  run(join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', configuration], { env: BUILD_ENV });
   if (configuration === 'production') run(process.execPath, [join(ROOT, 'scripts', 'precompress.mjs')]);
 }

@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
+import { StartPage } from '../pages/start/start.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
 
 export type PageName =
   | 'AboutPage'
@@ -30,7 +32,12 @@ interface RegisteredPage {
 /** The route data key of the menu rule. */
 export const MENU_OFF = 'menuOff';
 
-/** Every page by name; each is loaded the first time it is shown. */
+/**
+ * Every page by name. The tab container and the start page, the first screen of every start
+ * after the first one, come with the app's main code: loaded lazily, their code arrived only
+ * after the app's bootstrap and was evaluated in steps after it. Every other page is loaded the
+ * first time it is shown.
+ */
 export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage), menuOff: true },
   ContactDevPage: { segment: 'contact-dev', load: () => import('../pages/contact-dev/contact-dev.page').then((m) => m.ContactDevPage), menuOff: true },
@@ -45,21 +52,13 @@ export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
   SearchPage: { segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage), menuOff: true },
   SettingsPage: { segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   StatisticsPage: { segment: 'statistics', load: () => import('../pages/statistics/statistics.page').then((m) => m.StatisticsPage) },
-  StartPage: { segment: 'start', load: () => import('../pages/start/start.page').then((m) => m.StartPage) },
-  TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+  StartPage: { segment: 'start', load: () => Promise.resolve(StartPage) },
+  TabsPage: { segment: 'tabs', load: () => Promise.resolve(TabsPage) },
   WeatherPage: { segment: 'weather', load: () => import('../pages/weather/weather.page').then((m) => m.WeatherPage), menuOff: true },
 };
 
 /** The tab roots, Tab1Root to Tab5Root, in tab order. */
 export const TAB_ROOTS: readonly PageName[] = ['StartPage', 'ProgramsPage', 'StatisticsPage', 'RequestsPage', 'SettingsPage'];
-
-/**
- * Starts loading the tab container and the start page, the first screen of every start after
- * the first one, while the app itself starts; their navigation then finds them loaded.
- */
-export function preloadFirstScreen(): void {
-  for (const page of ['TabsPage', TAB_ROOTS[0]] as const) void PAGES[page].load().catch(() => undefined);
-}
 
 /** Navigation parameters: TabsPage's `index` (the tab, 0 to 4); for other pages, their query. */
 export type PageParams = Record<string, string | number | boolean | undefined>;
