@@ -1,7 +1,8 @@
 // Start-up of the app (consent given) beside two floors built with the same toolchain, with the
 // CPU slowed four times: the time from opening the address until the listen-live button is
-// usable, and the compressed JavaScript loaded by then. The floors are the bare Ionic tabs app
-// of bench/bare-tabs and the app's first screen drawn statically in bench/same-screen.
+// usable (shown, enabled, labelled in the listener's language), and the compressed JavaScript
+// loaded by then. The floors are the bare Ionic tabs app of bench/bare-tabs and the app's first
+// screen drawn statically in bench/same-screen.
 // Service workers are blocked, so every start is a cold one from the network. Each target's
 // files get the compressed copies `npm run build` writes for the app, so all three are served
 // alike (brotli where the browser takes it). The targets take
@@ -74,6 +75,8 @@ async function coldStart(browser, { host, ready }) {
       const button = document.querySelector(selector);
       const box = button?.getBoundingClientRect();
       if (!button || box.width === 0 || button.disabled || button.closest('.ion-page-invisible')) return false;
+      // A label that is still a catalog key (upper case and underscores) is not a usable button.
+      if (/^[A-Z0-9_]*$/.test(button.textContent.trim())) return false;
       const now = performance.now();
       const loaded = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= now);
       const bodies = new Map(loaded.map((entry) => [entry.name, entry.encodedBodySize]));

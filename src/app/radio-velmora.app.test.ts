@@ -278,6 +278,43 @@ describe('RadioVelmoraApp language', () => {
     loader: provideTranslateLoader(() => ({ getTranslation: (code: string) => of(catalogs[code]) })),
   });
 
+  /** A loader whose catalogs arrive, or fail, when the test says so. */
+  function heldCatalogs() {
+    const pending = new Map<string, Subject<Record<string, string>>>();
+    const answer = (code: string) => pending.get(code) ?? pending.set(code, new Subject()).get(code)!;
+    const provider = provideTranslateService({ loader: provideTranslateLoader(() => ({ getTranslation: (code: string) => answer(code) })) });
+    const arrive = (code: string) => {
+      answer(code).next(catalogs[code]);
+      answer(code).complete();
+    };
+    return { provider, arrive, fail: (code: string) => answer(code).error(new Error('catalog unreachable')) };
+  }
+
+  it('sets the first root page only once the catalog of the device language has arrived', async () => {
+    const held = heldCatalogs();
+    const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, held.provider);
+    platformReady.resolve('dom');
+    authState.next({ uid: 'kept' });
+    await settle();
+    expect(roots).toEqual([]);
+    held.arrive('nl');
+    await settle();
+    expect(roots).toEqual([]);
+    held.arrive('en');
+    await settle();
+    expect(roots).toEqual(['TabsPage']);
+  });
+
+  it('still sets the root page when the catalog cannot be loaded', async () => {
+    const held = heldCatalogs();
+    const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, held.provider);
+    platformReady.resolve('dom');
+    authState.next({ uid: 'kept' });
+    held.fail('en');
+    await settle();
+    expect(roots).toEqual(['TabsPage']);
+  });
+
   it('on an English device shows English, the Dutch text for a key English lacks, and the key itself when both lack it', async () => {
     setup({}, loaderOnly);
     const translate = TestBed.inject(TranslateService);

@@ -63,17 +63,27 @@ export class RadioVelmoraApp {
 
   constructor() {
     inject(PopoverRoles).markPopoversAsDialogs();
-    this.initTranslate();
-    this.start.rootPages().subscribe((page) => this.firstScreen.follow(this.nav.setRoot(page)));
+    const texts = this.initTranslate();
+    // A root page waits for the catalog of its language, so that no screen shows its keys.
+    this.start.rootPages().subscribe((page) => this.firstScreen.follow(texts.then(() => this.nav.setRoot(page))));
     void this.initializeApp();
   }
 
-  /** Dutch by default; English on an English device. The prompt's texts are asked for at once. */
-  initTranslate(): void {
+  /**
+   * Dutch by default; English on an English device. The prompt's texts are asked for at once.
+   * Resolves once the device language's catalog is loaded or could not be.
+   */
+  initTranslate(): Promise<void> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    this.translate.use(this.deviceLanguage.language);
+    const loaded = firstValueFrom(this.translate.use(this.deviceLanguage.language)).then(
+      () => undefined,
+      () => undefined,
+    );
     this.pageLanguage.set(this.deviceLanguage.language);
     this.ratingTexts = firstValueFrom(this.translate.get([...RATING_PROMPT_KEYS])) as Promise<RatingPromptTexts>;
+    // Only the launches that ask for a rating wait for these texts; a failed catalog is theirs to meet.
+    this.ratingTexts.catch(() => undefined);
+    return loaded;
   }
 
   async initializeApp(): Promise<void> {
