@@ -8,7 +8,7 @@ import nl from '../../public/assets/i18n/nl.json';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { DeviceLanguage } from './device-language';
 import { PageNavigation } from './page-navigation';
-import { RadioVelmoraApp } from './radio-velmora.app';
+import { CATALOG_WAIT_MS, RadioVelmoraApp } from './radio-velmora.app';
 import { FirstThingsFirstPage } from '../pages/firstthingsfirst/firstthingsfirst.page';
 import { AuthService } from '../providers/cloud/auth.service';
 import { FirestoreService } from '../providers/cloud/firestore.service';
@@ -313,6 +313,22 @@ describe('RadioVelmoraApp language', () => {
     held.fail('en');
     await settle();
     expect(roots).toEqual(['TabsPage']);
+  });
+
+  it('sets the root page after CATALOG_WAIT_MS when the catalog never comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const held = heldCatalogs();
+      const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, held.provider);
+      platformReady.resolve('dom');
+      authState.next({ uid: 'kept' });
+      await vi.advanceTimersByTimeAsync(CATALOG_WAIT_MS - 1);
+      expect(roots).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(roots).toEqual(['TabsPage']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('on an English device shows English, the Dutch text for a key English lacks, and the key itself when both lack it', async () => {

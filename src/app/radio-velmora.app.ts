@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { heartOutline, informationCircleOutline, listOutline, mailOutline, micOutline, musicalNotesOutline, optionsOutline, partlySunnyOutline, radioOutline, thumbsUpOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, race, timer } from 'rxjs';
 import { APP_MENU, AppMenu } from './app-menu';
 import { AppStart } from './app-start';
 import { ConsentFlag } from './consent-flag';
@@ -29,6 +29,9 @@ import { PageLanguage } from '../platform/page-language';
 import { PopoverRoles } from '../platform/popover-roles';
 import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
+
+/** The longest the first root page waits for its texts; a catalog that never comes shows its keys until it does. */
+export const CATALOG_WAIT_MS = 3000;
 
 addIcons({ heartOutline, informationCircleOutline, listOutline, mailOutline, micOutline, musicalNotesOutline, optionsOutline, partlySunnyOutline, radioOutline, thumbsUpOutline });
 
@@ -71,11 +74,11 @@ export class RadioVelmoraApp {
 
   /**
    * Dutch by default; English on an English device. The prompt's texts are asked for at once.
-   * Resolves once the device language's catalog is loaded or could not be.
+   * Resolves once the device language's catalog is loaded or could not be, at the latest after CATALOG_WAIT_MS.
    */
   initTranslate(): Promise<void> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    const loaded = firstValueFrom(this.translate.use(this.deviceLanguage.language)).then(
+    const loaded = firstValueFrom(race(this.translate.use(this.deviceLanguage.language), timer(CATALOG_WAIT_MS))).then(
       () => undefined,
       () => undefined,
     );
