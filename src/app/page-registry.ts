@@ -34,9 +34,8 @@ export const MENU_OFF = 'menuOff';
 
 /**
  * Every page by name. The tab container and the start page, the first screen of every start
- * after the first one, come with the app's main code: loaded lazily, their code arrived only
- * after the app's bootstrap and was evaluated in steps after it. Every other page is loaded the
- * first time it is shown.
+ * after the first one, are part of the main chunk (as lazy routes their code only arrived and
+ * ran after the app's bootstrap); every other page is loaded the first time it is shown.
  */
 export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage), menuOff: true },
