@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from './first-screen';
 import { IdleTime } from '../platform/idle-time';
 import { NextPaint } from '../platform/next-paint';
+import { deferred } from '../testing/deferred';
 
 function setup() {
   const events: string[] = [];
@@ -18,13 +19,6 @@ function setup() {
   const screen = TestBed.inject(FirstScreen);
   void screen.drawn.then(() => events.push('drawn'));
   return { screen, events, paint: () => paint() };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

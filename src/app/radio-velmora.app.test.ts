@@ -30,6 +30,7 @@ import { provideCatalogs } from '../testing/catalogs';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { heldFetch, jsonResponse } from '../testing/held-fetch';
 import { memoryStorage } from '../testing/memory-storage';
+import { deferred } from '../testing/deferred';
 
 /** A store that notes every read and write, in the order they were started. */
 class NotingStore extends FakeKeyValueStore {
@@ -46,13 +47,6 @@ class NotingStore extends FakeKeyValueStore {
     this.log.push(`write ${key}`);
     return super.set(key, value);
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en'), authClient?: AuthClient) {

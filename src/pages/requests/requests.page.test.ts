@@ -9,16 +9,10 @@ import { PlaylistDatabase } from '../../providers/playlist-database/playlist-dat
 import type { SongChoice } from '../../providers/playlist-database/playlist-results';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { RequestsPage } from './requests.page';
+import { deferred } from '../../testing/deferred';
 
 const CONFIG = { ...BUILD_SETTINGS.emailConfig, from: 'app@velmora.test', requestsMailbox: 'requests@velmora.test' };
 const ZEEDIJK: SongChoice = { artist: 'Noor & De Nachtwacht', title: 'Zeedijk' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function setup() {
   const events: string[] = [];

@@ -8,24 +8,13 @@ import { ToastNotifications } from '../../providers/toast-notifications/toast-no
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { StatisticsPage } from './statistics.page';
 import { Popovers } from '../../providers/overlays/popovers';
+import { Deferred, deferred } from '../../testing/deferred';
 
 const DEFAULT_ART = '/assets/no_image/no-image.png';
 const doc = (id: string, likes: number, dislikes = 0): DocumentSnapshot => ({
   id,
   data: Object.fromEntries([...Array(likes).fill(true), ...Array(dislikes).fill(false), null].map((v, i) => [`u${i}`, v])),
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function setup() {
   const events: string[] = [];

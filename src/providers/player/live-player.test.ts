@@ -7,19 +7,7 @@ import { FirestoreService } from '../cloud/firestore.service';
 import { FetchService } from '../fetch-service/fetch.service';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { LivePlayer, SCREEN_WAIT_MS } from './live-player';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { Deferred, deferred } from '../../testing/deferred';
 
 const EMPTY_SONG = { artist: '', title: '', streamBitRate: 0, streamSampleRate: 0, streamContent: '', streamListeners: 0, streamMaxListeners: 0 };
 

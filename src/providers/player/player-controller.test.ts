@@ -18,21 +18,9 @@ import { AudioStreamState } from '../stream-service/stream-constants';
 import { StreamService } from '../stream-service/stream.service';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { PlayerController } from './player-controller';
+import { Deferred, deferred } from '../../testing/deferred';
 
 const SONG = (artist: string, title: string): NowPlayingInfo => ({ artist, title, streamBitRate: 128, streamSampleRate: 44100, streamContent: 'audio/mpeg', streamListeners: 3, streamMaxListeners: 100 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 interface SetupOptions {
   settings?: Partial<typeof DEFAULT_SETTINGS>;
