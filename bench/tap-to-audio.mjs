@@ -68,11 +68,12 @@ async function appTapToPlaying(browser) {
         let tapped = 0;
         let audio = 0;
         document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
-        // The app's audio element stays outside the document, so its events are caught where it starts loading.
-        const load = HTMLMediaElement.prototype.load;
-        HTMLMediaElement.prototype.load = function () {
+        // The app's audio element stays outside the document and may be made long before the
+        // tap, so its events are caught where it is asked to play.
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function () {
           this.addEventListener('playing', () => (audio ||= performance.now() - tapped), { once: true });
-          return load.call(this);
+          return play.call(this);
         };
         const observer = new MutationObserver(() => {
           if (tapped && audio && document.querySelector('rv-player [data-test=play-pause][data-state=playing]')) {

@@ -145,6 +145,33 @@ test('the audio library is fetched after the start page without a tap, and a tap
   expect((await audioElement(page))?.src).toMatch(/:3181\/;\.mp3$/);
 });
 
+/** The element of the stream readied for the next start, while it has fetched nothing. */
+function readiedElement(page: Page) {
+  return page.evaluate(() => {
+    const node = (window as unknown as { Howler?: { _howls: { _sounds: { _node?: HTMLAudioElement }[] }[] } }).Howler?._howls.at(-1)?._sounds[0]?._node;
+    const idle = node && node.preload === 'none' && node.networkState === HTMLMediaElement.NETWORK_IDLE && node.readyState === HTMLMediaElement.HAVE_NOTHING;
+    return idle ? node.currentSrc : undefined;
+  });
+}
+
+test('the next stream is readied ahead without fetching audio, and each tap fetches its stream once', async ({ page }) => {
+  const audio: string[] = [];
+  page.on('request', (r) => /\/;\.mp[34]$/.test(r.url()) && audio.push(r.url()));
+  await openAgreedApp(page);
+  await expect.poll(() => readiedElement(page)).toMatch(/:3181\/;\.mp3$/);
+  expect(audio).toEqual([]);
+  let player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  expect(audio).toHaveLength(1);
+  await player.locator('[data-test=stop]').click();
+  await expect.poll(() => readiedElement(page)).toMatch(/:3181\/;\.mp3$/);
+  expect(audio).toHaveLength(1);
+  player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.5);
+  expect(audio).toHaveLength(2);
+});
+
 test('the stream plays through its audio element alone: no Web Audio context is opened', async ({ page }) => {
   await page.addInitScript(() => {
     const counted = window as unknown as { audioContexts: number; AudioContext: typeof AudioContext };

@@ -107,10 +107,13 @@ export class RadioVelmoraApp {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
-    void this.menu.close();
     if (entry.component === 'PlayerComponent') {
-      await this.openPlayer();
-    } else if (entry.index !== undefined) {
+      // The stream starts first: the menu's closing would take the page from the stream's start.
+      await this.openPlayer().finally(() => void this.menu.close());
+      return;
+    }
+    void this.menu.close();
+    if (entry.index !== undefined) {
       // A root navigation to the tab gives one fresh tab container as the only root page.
       await this.nav.setRoot('TabsPage', { index: entry.index });
     } else {

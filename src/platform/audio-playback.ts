@@ -17,6 +17,7 @@ export interface AudioStream {
 }
 
 type HowlerModule = typeof import('howler');
+type Howl = import('howler').Howl;
 
 export interface AudioStreamOptions {
   src: string;
@@ -24,27 +25,67 @@ export interface AudioStreamOptions {
   volume: number;
 }
 
-/** The audio library, loaded after the first screen (ahead of the first stream, or with it) so it stays out of it. */
+/**
+ * The audio library, loaded after the first screen (ahead of the first stream, or with it) so it
+ * stays out of it; and the next stream readied ahead of the tap that starts it.
+ */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
+  /** At most one stream readied ahead; a start takes it, or drops it when it wants another stream. */
+  private ready?: { options: AudioStreamOptions; howl: Howl };
+
   /** Fetches the library ahead of the first stream; a failed fetch is tried again by the next stream. */
   async preload(): Promise<void> {
     await this.load();
   }
 
+  /**
+   * Readies a stream whose element has chosen its source but fetches nothing until a start takes
+   * it: the element's own first steps then run before the tap, and the tap starts the fetch in
+   * its own task instead of one that waits for the frame that draws the tap.
+   */
+  async prepare(options: AudioStreamOptions): Promise<void> {
+    const { Howl } = await this.load();
+    if (this.ready && sameStream(this.ready.options, options)) return;
+    this.ready?.howl.unload();
+    const howl = new Howl(howlOptions(options, false));
+    // Howler's options know no "none" for preload; set on the instance, its load makes the
+    // element with it. A live stream must not start buffering now, minutes before it is heard.
+    (howl as unknown as { _preload: string })._preload = 'none';
+    howl.load();
+    // The browser takes the library's explicit load() as a wish to fetch and ignores "none"
+    // after it; setting the source again starts a load that keeps to "none".
+    const node = audioNode(howl);
+    if (node) node.src = options.src;
+    this.ready = { options, howl };
+  }
+
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.load();
-    const howl = new Howl({
-      src: [options.src],
-      format: [options.format],
-      html5: true,
-      preload: true,
-      loop: false,
-      volume: options.volume,
-      pool: 1,
-    });
+    const howl = this.takeReady(options) ?? new Howl(howlOptions(options, true));
     watchForStalls(howl);
     return howl;
+  }
+
+  private takeReady(options: AudioStreamOptions): Howl | undefined {
+    const ready = this.ready;
+    this.ready = undefined;
+    if (!ready) return undefined;
+    const node = audioNode(ready.howl);
+    // Without its element the library found no way to play the source: a new stream reports that
+    // itself. A volume is not changed on a waiting stream either: the library would hold the
+    // change back until the stream plays, and could keep holding it after.
+    if (!node || !sameStream(ready.options, options)) {
+      ready.howl.unload();
+      return undefined;
+    }
+    // Any preload but "none" starts the fetch the element held back, at once; playing it now, in
+    // the tap, lets the first data be heard as it arrives instead of a few tasks later. The
+    // library still loads and plays it as before (its play of a playing element changes nothing),
+    // and reports a refused start as a play error then.
+    node.preload = 'auto';
+    node.play().catch(() => undefined);
+    return ready.howl;
   }
 
   private readonly load = loadOnce(() =>
@@ -66,9 +107,22 @@ export class AudioPlayback {
   );
 }
 
+function howlOptions(options: AudioStreamOptions, preload: boolean) {
+  return { src: [options.src], format: [options.format], html5: true, preload, loop: false, volume: options.volume, pool: 1 };
+}
+
+function sameStream(a: AudioStreamOptions, b: AudioStreamOptions): boolean {
+  return a.src === b.src && a.format === b.format && a.volume === b.volume;
+}
+
+/** The one audio element of an html5 stream, once its load has made it. */
+function audioNode(howl: Howl): HTMLAudioElement | undefined {
+  return (howl as unknown as { _sounds: { _node?: HTMLAudioElement }[] })._sounds[0]?._node;
+}
+
 /** A stream that stops delivering while it plays is reported as a play error of the stream. */
-function watchForStalls(howl: import('howler').Howl): void {
-  const node = (howl as unknown as { _sounds: { _node?: HTMLAudioElement }[] })._sounds[0]?._node;
+function watchForStalls(howl: Howl): void {
+  const node = audioNode(howl);
   if (!node) return;
   const watch = new StallWatch(node, () => (howl as unknown as { _emit(event: string): void })._emit('playerror'));
   const unload = howl.unload.bind(howl);

@@ -53,6 +53,8 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
   const disconnects = new Subject<void>();
   const connects = new Subject<void>();
   const parserStops = { count: 0 };
+  /** The sources readied ahead of a start, in order. */
+  const prepared: AudioStreamOptions[] = [];
   const store = new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...settings } });
   const create = async (options: AudioStreamOptions) => {
     await libraryLoad?.();
@@ -62,7 +64,7 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
     providers: [
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
-      { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.() } },
+      { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.(), prepare: async (options: AudioStreamOptions) => void prepared.push(options) } },
       { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects, prepare: async () => undefined } },
       {
         provide: LockScreenControls,
@@ -89,5 +91,5 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
     ],
   });
   const service = TestBed.inject(StreamService);
-  return { service, streams, toasts, lockScreen, disconnects, connects, parserStops, store, stream: () => streams[streams.length - 1] };
+  return { service, streams, toasts, lockScreen, disconnects, connects, parserStops, store, prepared, stream: () => streams[streams.length - 1] };
 }

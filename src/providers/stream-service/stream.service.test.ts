@@ -156,14 +156,37 @@ describe('StreamService', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('fetches the audio library and reads the settings ahead of a start', async () => {
+  it('fetches the audio library, reads the settings and readies their stream ahead of a start', async () => {
     let libraryLoads = 0;
-    const { service, store, streams } = setUpStreamService({ libraryLoad: async () => void libraryLoads++ });
+    const { service, store, streams, prepared } = setUpStreamService({ libraryLoad: async () => void libraryLoads++ });
     await service.prefetch();
     expect(libraryLoads).toBe(1);
     expect(TestBed.inject(Settings).allSettings?.qualityHigh).toBe(false);
     expect(streams).toHaveLength(0);
+    expect(prepared).toEqual([{ src: 'http://localhost:3181/;.mp3', format: 'mp3', volume: 0.65 }]);
     expect(store.values.get('_settings')).toBeDefined();
+  });
+
+  it('readies the next stream, with the settings as they are then, once a stream stops or fails', async () => {
+    const { service, stream, streams, prepared } = setup();
+    await service.loadAndPlayStream();
+    await TestBed.inject(Settings).merge({ qualityHigh: true, virtualVolumeBoost: true });
+    service.stopStream();
+    await vi.advanceTimersByTimeAsync(0);
+    const aac = { src: 'http://localhost:4101/;.mp4', format: 'aac', volume: 1 };
+    expect(prepared).toEqual([aac]);
+    await service.loadAndPlayStream();
+    expect(streams.at(-1)?.options).toEqual(aac);
+    stream().emit('loaderror');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prepared).toEqual([aac, aac]);
+  });
+
+  it('readies no stream beside one that a tap made before the fetch ahead finished', async () => {
+    const { service, prepared } = setup();
+    await service.loadAndPlayStream();
+    await service.prefetch();
+    expect(prepared).toEqual([]);
   });
 
   it('shows no lock-screen controls off the native platform', async () => {

@@ -4,6 +4,7 @@ import { Observable, Subject, Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
+import type { SettingsRecord } from '../settings/settings-record';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { Player } from '../player/player';
 import { AudioPlayback, AudioStream } from '../../platform/audio-playback';
@@ -77,9 +78,10 @@ export class StreamService {
       .catch(() => undefined);
   }
 
-  /** Readies what a start needs, so a later tap waits for neither the library nor the settings. */
+  /** Readies what a start needs, so a later tap waits for neither the library nor the settings, and finds its stream readied. */
   async prefetch(): Promise<void> {
     await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load(), this.network.prepare()]);
+    await this.prepareNextStream();
   }
 
   async loadAndPlayStream(): Promise<void> {
@@ -137,6 +139,7 @@ export class StreamService {
     this.cleanUp();
     this.endDisconnectWatch();
     this.endWatchdog();
+    void this.prepareNextStream().catch(() => undefined);
   }
 
   getAudioStreamState(): AudioStreamState {
@@ -186,6 +189,7 @@ export class StreamService {
     this.endDisconnectWatch();
     this.endWatchdog();
     this.toasts.showErrorToast(error.code);
+    void this.prepareNextStream().catch(() => undefined);
   }
 
   /** Only where the platform has lock-screen controls (Android). */
@@ -232,8 +236,23 @@ export class StreamService {
   private async loadSettings(): Promise<StreamChoice> {
     const settings = this.settings.allSettings ?? (await this.settings.load());
     this.setBoostState(settings.virtualVolumeBoost === true);
+    return this.streamChoice(settings);
+  }
+
+  private streamChoice(settings: Readonly<SettingsRecord>): StreamChoice {
     const stream = settings.qualityHigh === true ? AAC_STREAM : MP3_STREAM;
     return { address: `${this.streamingServer}:${stream.port}${stream.path}`, format: stream.format };
+  }
+
+  /** The next start's stream, readied with the settings the app holds; a start with other settings makes its own. */
+  private async prepareNextStream(): Promise<void> {
+    const settings = this.settings.allSettings;
+    // A stream made meanwhile (a tap that came before this) needs no other one beside it.
+    if (!settings || this.stream || (this.state() !== 'waiting' && this.state() !== 'error')) return;
+    const { address, format } = this.streamChoice(settings);
+    // The volume a start sets from the same settings.
+    const volume = settings.virtualVolumeBoost === true ? BOOST_VOLUME : DEFAULT_VOLUME;
+    await this.audio.prepare({ src: address, format, volume });
   }
 
   /** Shows the general request error and leaves the state as it was when no stream could be made. */
