@@ -9,6 +9,7 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 import { DeviceLanguage } from './device-language';
 import { PageNavigation } from './page-navigation';
 import { CATALOG_WAIT_MS, RadioVelmoraApp } from './radio-velmora.app';
+import { MENU_ENTRIES } from './menu-entries';
 import { FirstThingsFirstPage } from '../pages/firstthingsfirst/firstthingsfirst.page';
 import { AuthService } from '../providers/cloud/auth.service';
 import { FirestoreService } from '../providers/cloud/firestore.service';
@@ -61,6 +62,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   const signIn = deferred<CloudUser>();
   const settingsLoad = deferred<{ zoomLevel: number }>();
   const paint = deferred<void>();
+  const playerOpen = deferred<undefined>();
   TestBed.configureTestingModule({
     providers: [
       translations,
@@ -88,8 +90,8 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
         : { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
       { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
       { provide: NextPaint, useValue: { after: () => paint.promise } },
-      { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => true } },
-      { provide: PlayerLauncher, useValue: { open: async () => undefined } },
+      { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => (log.push('menu close'), true) } },
+      { provide: PlayerLauncher, useValue: { open: () => (log.push('open player'), playerOpen.promise) } },
       { provide: AppExit, useValue: { exit: () => undefined } },
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
     ],
@@ -99,7 +101,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   translate.get = ((keys: string | string[]) => (log.push(`texts ${[keys].flat()[0]}`), get(keys))) as typeof translate.get;
   const app = TestBed.runInInjectionContext(() => new RadioVelmoraApp());
   const consentPage = () => TestBed.runInInjectionContext(() => new FirstThingsFirstPage());
-  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, paint, consentPage };
+  return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, paint, playerOpen, consentPage };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -331,5 +333,30 @@ describe('RadioVelmoraApp language', () => {
     const texts = await firstValueFrom(translate.get(['MENU_HEADER', 'WELCOME_TITLE', 'NO_SUCH_KEY']));
     expect(texts).toEqual({ MENU_HEADER: 'Menu', WELCOME_TITLE: nl.WELCOME_TITLE, NO_SUCH_KEY: 'NO_SUCH_KEY' });
     expect(nl.WELCOME_TITLE).not.toBe(en.WELCOME_TITLE);
+  });
+});
+
+describe('RadioVelmoraApp menu entries', () => {
+  const entry = (title: string) => MENU_ENTRIES.find((candidate) => candidate.title === title)!;
+
+  it('closes the menu before a page opens', async () => {
+    const { app, log, pushes } = setup();
+    await app.openPage(entry('Weather'));
+    expect(log.filter((line) => line === 'menu close')).toEqual(['menu close']);
+    expect(pushes).toEqual(['WeatherPage']);
+  });
+
+  it.each([
+    ['has opened', (open: ReturnType<typeof deferred<undefined>>) => open.resolve(undefined)],
+    ['could not open', (open: ReturnType<typeof deferred<undefined>>) => open.reject(new Error('no screen'))],
+  ])('leaves the menu open for the stream to start, and closes it once the player %s', async (_case, finish) => {
+    const { app, log, playerOpen } = setup();
+    const opened = app.openPage(entry('Live')).catch(() => undefined);
+    await Promise.resolve();
+    expect(log).toContain('open player');
+    expect(log).not.toContain('menu close');
+    finish(playerOpen);
+    await opened;
+    expect(log).toContain('menu close');
   });
 });
