@@ -81,8 +81,8 @@ export class AudioPlayback {
     }
     // Any preload but "none" starts the fetch the element held back, at once; playing it now, in
     // the tap, lets the first data be heard as it arrives instead of a few tasks later. The
-    // library still loads and plays it as before (its play of a playing element changes nothing),
-    // and reports a refused start as a play error then.
+    // library still loads and plays it as it does any stream, and reports a refused start as a
+    // play error then.
     node.preload = 'auto';
     node.play().catch(() => undefined);
     return ready.howl;
