@@ -24,6 +24,9 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(programs.locator(`ion-segment-button[data-day=${TODAY}]`)).toHaveClass(/segment-button-checked/);
       await expect(programs.locator('ion-segment-button ion-label')).toHaveText(['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'].map((d) => texts[`BUTTON_PROGRAM_${d}`]));
       await expect(programs.locator('[data-test=program]').first()).toBeVisible();
+      // The phone-wide bar shows every day's name whole, never cut short with an ellipsis.
+      const cut = await programs.locator('ion-segment-button ion-label').evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent));
+      expect(cut).toEqual([]);
       for (const day of ['mo', 'tu', 'we', 'th', 'fr', 'sa', 'su']) {
         if (day === TODAY) continue;
         const before = await programs.locator('[data-test=programs]').textContent();
