@@ -57,7 +57,18 @@ for (const { name, locale, texts } of LANGUAGES) {
       const player = page.locator('ion-modal:has(rv-player)');
       await expect.poll(() => hasFocusWithin(player)).toBe(true);
       await expect(player.locator('[data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
-      await tabTo(page, player.locator('[data-test=stop]'));
+      const share = player.locator('[data-test=share]');
+      await expect(share).toBeEnabled();
+      await tabTo(page, share);
+      await page.keyboard.press('Enter');
+      await expect(player.locator('[data-test=share-targets]')).toBeVisible();
+      // The targets come next after the button that shows them, though they are drawn above it.
+      await page.keyboard.press('Tab');
+      await expect.poll(() => hasFocusWithin(player.locator('[data-share]').first())).toBe(true);
+      await tabTo(page, share, { backwards: true });
+      await page.keyboard.press('Enter');
+      await expect(player.locator('[data-test=share-targets]')).toHaveCount(0);
+      await tabTo(page, player.locator('[data-test=stop]'), { backwards: true });
       await page.keyboard.press('Enter');
       await expect(player).toHaveCount(0);
       await expect(start.locator('[data-test=mini-player]')).toHaveCount(0);
