@@ -3,6 +3,7 @@ import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { audioTimeline, recordAudioTimeline, toAudio } from './audio-timeline';
 import { playerPollerTicks, waitForPollerTick } from './player-poller';
 import { LANGUAGES } from './catalogs';
+import { hasFocusWithin, tabTo } from './accessibility';
 import { clearFaults, playEntry, storedDocuments, switchFault } from './station';
 
 // The station has one playlist and one set of fault switches, so these journeys run one by one.
@@ -231,6 +232,28 @@ test('a refused stream shows the loading error with its OK button', async ({ pag
   await page.screenshot({ path: 'test-results/screens/player-error-en-GB.png' });
   await toast.locator('button', { hasText: 'OK' }).click();
   await expect(toast).toHaveCount(0);
+});
+
+test('a retry from the keyboard after a failure keeps the focus where the play button is while the stream loads', async ({ page, request }) => {
+  await switchFault(request, 'stream-mp3', 'refuse');
+  await openAgreedApp(page);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'error', { timeout: 10_000 });
+  await clearFaults(request);
+  await tabTo(page, playPause(player));
+  const loadingShown = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('rv-player [data-test=loading]')) (observer.disconnect(), resolve());
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      }),
+  );
+  await page.keyboard.press('Enter');
+  await loadingShown;
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await expect.poll(() => hasFocusWithin(playPause(player))).toBe(true);
 });
 
 test('a stream that never answers ends with error 99', async ({ page, request }) => {

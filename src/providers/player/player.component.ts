@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, afterRenderEffect, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -61,11 +61,22 @@ export class PlayerComponent {
     };
   });
 
+  /** Where the play button and the loading image take turns. */
+  private readonly playSlot = viewChild<ElementRef<HTMLElement>>('playSlot');
+
   /** The enter step ran at the tap that asked for this screen (LivePlayer), so the stream did not wait for it; the screen only reports that it goes. */
   constructor() {
     void inject(IonModalToken, { optional: true })
       ?.onWillDismiss()
       .then(() => this.player.leave());
+    // A component's effect runs before its view is updated, while a leaving play button still has
+    // the focus: the slot takes it over, so a keyboard or screen-reader user keeps their place.
+    effect(() => {
+      if (!this.showsPlayPause()) this.holdPlayFocus();
+    });
+    afterRenderEffect(() => {
+      if (this.showsPlayPause()) void this.returnPlayFocus();
+    });
   }
 
   protected playAndPauseToggle(): void {
@@ -95,6 +106,20 @@ export class PlayerComponent {
   protected async openLyricsPopOver(event: Event): Promise<void> {
     const lyrics = this.player.lyrics.nowPlayingLyrics();
     if (lyrics) await this.presentPopover(LyricsPopoverPage, event, { lyrics });
+  }
+
+  private holdPlayFocus(): void {
+    const slot = this.playSlot()?.nativeElement;
+    if (slot?.matches(':focus-within')) slot.focus();
+  }
+
+  /** Ionic's button takes the focus on the native button inside it, once it has been drawn. */
+  private async returnPlayFocus(): Promise<void> {
+    const slot = this.playSlot()?.nativeElement;
+    if (!slot?.matches(':focus')) return;
+    const button = slot.querySelector<HTMLElement & { componentOnReady?(): Promise<unknown> }>('ion-button');
+    await button?.componentOnReady?.();
+    if (slot.matches(':focus')) button?.shadowRoot?.querySelector('button')?.focus();
   }
 
   private async presentPopover(component: Type<unknown>, event: Event, componentProps?: Record<string, unknown>): Promise<void> {
