@@ -173,6 +173,42 @@ test('the next stream is readied ahead without fetching audio, and each tap fetc
   expect(audio).toHaveLength(2);
 });
 
+test('a press on "Listen live!" that is no tap fetches its stream for a moment only, and a later tap plays', async ({ page }) => {
+  const audio: string[] = [];
+  page.on('request', (r) => /\/;\.mp[34]$/.test(r.url()) && audio.push(r.url()));
+  await openAgreedApp(page);
+  await expect.poll(() => readiedElement(page)).toMatch(/:3181\/;\.mp3$/);
+  const listen = visiblePage(page, 'page-start').locator('[data-test=listen-live]');
+  const box = (await listen.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => audio.length).toBe(1);
+  // The finger slides off the button before it lifts: no tap.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 150, { steps: 5 });
+  await page.mouse.up();
+  // The warmed stream stops fetching, and one that fetches nothing is readied in its place.
+  await expect.poll(() => readiedElement(page), { timeout: 10_000 }).toMatch(/:3181\/;\.mp3$/);
+  expect(audio).toHaveLength(1);
+  await expect(page.locator('ion-modal rv-player')).toHaveCount(0);
+  const player = await openPlayer(page);
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  expect(audio).toHaveLength(2);
+});
+
+test('a tap whose press has already loaded the stream plays it, with no wait for a load event', async ({ page }) => {
+  await openAgreedApp(page);
+  await expect.poll(() => readiedElement(page)).toMatch(/:3181\/;\.mp3$/);
+  const box = (await visiblePage(page, 'page-start').locator('[data-test=listen-live]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // A slow finger: the warmed stream has loaded before it lifts.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { Howler: { _howls: { state(): string }[] } }).Howler._howls.at(-1)?.state())).toBe('loaded');
+  await page.mouse.up();
+  const player = page.locator('ion-modal rv-player').last();
+  await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 5_000 });
+  await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(0.5);
+});
+
 test('the stream plays through its audio element alone: no Web Audio context is opened', async ({ page }) => {
   await page.addInitScript(() => {
     const counted = window as unknown as { audioContexts: number; AudioContext: typeof AudioContext };
@@ -239,6 +275,10 @@ test('a retry from the keyboard after a failure keeps the focus where the play b
   await openAgreedApp(page);
   const player = await openPlayer(page);
   await expect(playPause(player)).toHaveAttribute('data-state', 'error', { timeout: 10_000 });
+  // The error toast goes first: an overlay that closes hands the focus back to where it was before it.
+  const toast = page.locator('ion-toast.toast-notification-error');
+  await toast.locator('button', { hasText: 'OK' }).click();
+  await expect(toast).toHaveCount(0);
   await clearFaults(request);
   await tabTo(page, playPause(player));
   const loadingShown = page.evaluate(

@@ -91,7 +91,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
       { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
       { provide: NextPaint, useValue: { after: () => paint.promise } },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => (log.push('menu close'), true) } },
-      { provide: PlayerLauncher, useValue: { open: () => (log.push('open player'), playerOpen.promise) } },
+      { provide: PlayerLauncher, useValue: { open: () => (log.push('open player'), playerOpen.promise), warmUp: () => void log.push('warm up') } },
       { provide: AppExit, useValue: { exit: () => undefined } },
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => void errors.push(error) } },
     ],
@@ -338,6 +338,14 @@ describe('RadioVelmoraApp language', () => {
 
 describe('RadioVelmoraApp menu entries', () => {
   const entry = (title: string) => MENU_ENTRIES.find((candidate) => candidate.title === title)!;
+
+  it('lets a press on Live alone warm the stream before its tap', () => {
+    const { app, log } = setup();
+    for (const other of MENU_ENTRIES.filter((candidate) => candidate.title !== 'Live')) app.pressEntry(other);
+    expect(log).not.toContain('warm up');
+    app.pressEntry(entry('Live'));
+    expect(log).toContain('warm up');
+  });
 
   it('closes the menu before a page opens', async () => {
     const { app, log, pushes } = setup();

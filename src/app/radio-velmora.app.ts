@@ -106,6 +106,11 @@ export class RadioVelmoraApp {
     return this.start.updateUserAccess(userId, this.start.versionText());
   }
 
+  /** The press before the tap on "Live": the stream may start fetching already. */
+  pressEntry(entry: MenuEntry): void {
+    if (entry.component === 'PlayerComponent') this.playerLauncher.warmUp();
+  }
+
   async openPage(entry: MenuEntry): Promise<void> {
     if (entry.component === 'PlayerComponent') {
       // The stream starts first: the menu's closing would take the page from the stream's start.

@@ -12,9 +12,17 @@ export interface AudioStream {
   unload(): void;
   mute(muted: boolean): void;
   volume(level: number): void;
+  /** "loaded" once it can play: a stream warmed before its start may be so before anyone listens. */
+  state(): 'unloaded' | 'loading' | 'loaded';
   on(event: AudioStreamEvent, handler: () => void): void;
   once(event: AudioStreamEvent, handler: () => void): void;
 }
+
+/**
+ * How long a press may keep the readied stream fetching without the tap that takes it (a finger
+ * lifts well within it); then the stream is readied anew and fetches nothing again.
+ */
+const WARM_MS = 2000;
 
 type HowlerModule = typeof import('howler');
 type Howl = import('howler').Howl;
@@ -32,7 +40,7 @@ export interface AudioStreamOptions {
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
   /** At most one stream readied ahead; a start takes it, or drops it when it wants another stream. */
-  private ready?: { options: AudioStreamOptions; howl: Howl };
+  private ready?: { options: AudioStreamOptions; howl: Howl; cooling?: ReturnType<typeof setTimeout> };
 
   /** Fetches the library ahead of the first stream; a failed fetch is tried again by the next stream. */
   async preload(): Promise<void> {
@@ -47,7 +55,7 @@ export class AudioPlayback {
   async prepare(options: AudioStreamOptions): Promise<void> {
     const { Howl } = await this.load();
     if (this.ready && sameStream(this.ready.options, options)) return;
-    this.ready?.howl.unload();
+    this.dropReady();
     const howl = new Howl(howlOptions(options, false));
     // Howler's options know no "none" for preload; set on the instance, its load makes the
     // element with it. A live stream must not start buffering now, minutes before it is heard.
@@ -58,6 +66,19 @@ export class AudioPlayback {
     const node = audioNode(howl);
     if (node) node.src = options.src;
     this.ready = { options, howl };
+  }
+
+  /**
+   * A press on a control that starts the stream, before its tap: the readied stream starts its
+   * fetch now, so that its first data are on their way when the tap (a finger's lift, some
+   * 100 ms later) takes it. A press that is no tap costs WARM_MS of the stream.
+   */
+  warmUp(): void {
+    const ready = this.ready;
+    const node = ready && audioNode(ready.howl);
+    if (!node || ready.cooling !== undefined) return;
+    node.preload = 'auto';
+    ready.cooling = setTimeout(() => void this.coolDown(ready.options), WARM_MS);
   }
 
   async create(options: AudioStreamOptions): Promise<AudioStream> {
@@ -71,21 +92,36 @@ export class AudioPlayback {
     const ready = this.ready;
     this.ready = undefined;
     if (!ready) return undefined;
+    clearTimeout(ready.cooling);
     const node = audioNode(ready.howl);
     // Without its element the library found no way to play the source: a new stream reports that
-    // itself. A volume is not changed on a waiting stream either: the library would hold the
-    // change back until the stream plays, and could keep holding it after.
-    if (!node || !sameStream(ready.options, options)) {
+    // itself, as it does a warmed one's failure, which nobody heard. A volume is not changed on a
+    // waiting stream either: the library would hold the change back until the stream plays, and
+    // could keep holding it after.
+    if (!node || node.error || !sameStream(ready.options, options)) {
       ready.howl.unload();
       return undefined;
     }
-    // Any preload but "none" starts the fetch the element held back, at once; playing it now, in
-    // the tap, lets the first data be heard as it arrives instead of a few tasks later. The
-    // library still loads and plays it as it does any stream, and reports a refused start as a
-    // play error then.
+    // Any preload but "none" starts the fetch the element held back (if no press has), at once;
+    // playing it now, in the tap, lets the first data be heard as it arrives instead of a few
+    // tasks later. The library still loads and plays it as it does any stream, and reports a
+    // refused start as a play error then.
     node.preload = 'auto';
     node.play().catch(() => undefined);
     return ready.howl;
+  }
+
+  private dropReady(): void {
+    const ready = this.ready;
+    this.ready = undefined;
+    clearTimeout(ready?.cooling);
+    ready?.howl.unload();
+  }
+
+  /** The warmed stream that no tap took stops fetching, and a new one is readied in its place. */
+  private async coolDown(options: AudioStreamOptions): Promise<void> {
+    this.dropReady();
+    await this.prepare(options).catch(() => undefined);
   }
 
   private readonly load = loadOnce(() =>

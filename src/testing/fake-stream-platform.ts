@@ -17,12 +17,15 @@ import { FakeKeyValueStore } from './fake-key-value-store';
 
 export class FakeStream implements AudioStream {
   readonly calls: string[] = [];
+  /** Loaded before it was handed over, as a stream a press warmed can be. */
+  loadedAlready = false;
   private readonly handlers = new Map<AudioStreamEvent, (() => void)[]>();
   constructor(readonly options: AudioStreamOptions) {}
   play() { this.calls.push('play'); }
   pause() { this.calls.push('pause'); }
   stop() { this.calls.push('stop'); }
   unload() { this.calls.push('unload'); }
+  state() { return this.loadedAlready ? ('loaded' as const) : ('loading' as const); }
   mute(muted: boolean) { this.calls.push(`mute:${muted}`); }
   volume(level: number) { this.calls.push(`volume:${level}`); }
   on(event: AudioStreamEvent, handler: () => void) { this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]); }
@@ -40,13 +43,15 @@ export interface StreamPlatformOptions {
   android?: boolean;
   /** Each stream creation, and each fetch ahead of one, waits for this, when given, before it settles. */
   libraryLoad?: () => Promise<void>;
+  /** Every stream has loaded by the time it is handed over, as a stream a press warmed can have. */
+  loadedAlready?: boolean;
   deviceDetails?: () => Promise<{ platform: string; osVersion: string; manufacturer: string; model: string }>;
   /** More fakes, or fakes that replace these. */
   providers?: Provider[];
 }
 
 /** A stream service over fake audio, network, lock-screen and background services. */
-export function setUpStreamService({ settings = {}, android = false, libraryLoad, deviceDetails, providers = [] }: StreamPlatformOptions = {}) {
+export function setUpStreamService({ settings = {}, android = false, libraryLoad, loadedAlready = false, deviceDetails, providers = [] }: StreamPlatformOptions = {}) {
   const streams: FakeStream[] = [];
   const toasts: number[] = [];
   const lockScreen: string[] = [];
@@ -55,16 +60,20 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
   const parserStops = { count: 0 };
   /** The sources readied ahead of a start, in order. */
   const prepared: AudioStreamOptions[] = [];
+  /** One entry for each press that warmed the readied stream. */
+  const warmUps: number[] = [];
   const store = new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...settings } });
   const create = async (options: AudioStreamOptions) => {
     await libraryLoad?.();
-    return streams[streams.push(new FakeStream(options)) - 1];
+    const stream = new FakeStream(options);
+    stream.loadedAlready = loadedAlready;
+    return streams[streams.push(stream) - 1];
   };
   TestBed.configureTestingModule({
     providers: [
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
-      { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.(), prepare: async (options: AudioStreamOptions) => void prepared.push(options) } },
+      { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.(), prepare: async (options: AudioStreamOptions) => void prepared.push(options), warmUp: () => void warmUps.push(1) } },
       { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects, prepare: async () => undefined } },
       {
         provide: LockScreenControls,
@@ -91,5 +100,5 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
     ],
   });
   const service = TestBed.inject(StreamService);
-  return { service, streams, toasts, lockScreen, disconnects, connects, parserStops, store, prepared, stream: () => streams[streams.length - 1] };
+  return { service, streams, toasts, lockScreen, disconnects, connects, parserStops, store, prepared, warmUps, stream: () => streams[streams.length - 1] };
 }

@@ -128,6 +128,11 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
     this.showMiniPlayer.set(state === 'playing' || state === 'paused');
   }
 
+  /** The press before the tap: the stream may start fetching already. */
+  protected warmUpPlayer(): void {
+    this.playerLauncher.warmUp();
+  }
+
   async openPlayer(): Promise<void> {
     this.playerScreen = await this.playerLauncher.open();
     void this.playerScreen.onDidDismiss().then(() => this.enter());

@@ -30,6 +30,11 @@ export class LivePlayer {
     return this.stream.prefetch();
   }
 
+  /** A press on "Listen live!", before its tap. */
+  warmUp(): void {
+    this.stream.warmUpStream();
+  }
+
   /** The screen's enter step runs at the tap, so the stream loads before the screen opens. */
   async listenLive(): Promise<HTMLIonModalElement> {
     const started = this.streamUnderWay();

@@ -21,6 +21,13 @@ export class PlayerLauncher {
     this.idle.whenIdle(() => void this.prefetch());
   }
 
+  /** A press on "Listen live!": the stream may start fetching before the tap that follows (a failure is the tap's to show). */
+  warmUp(): void {
+    this.livePlayer()
+      .then((player) => player.warmUp())
+      .catch(() => undefined);
+  }
+
   async open(): Promise<HTMLIonModalElement> {
     return (await this.livePlayer()).listenLive();
   }

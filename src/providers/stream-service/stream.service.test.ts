@@ -189,6 +189,36 @@ describe('StreamService', () => {
     expect(prepared).toEqual([]);
   });
 
+  it('lets a press warm the readied stream only while no stream is under way', async () => {
+    const { service, stream, warmUps } = setup();
+    service.warmUpStream();
+    expect(warmUps).toHaveLength(1);
+    await service.loadAndPlayStream();
+    service.warmUpStream();
+    stream().start();
+    service.warmUpStream();
+    service.pauseStream();
+    service.warmUpStream();
+    expect(warmUps).toHaveLength(1);
+    service.stopStream();
+    service.warmUpStream();
+    await service.loadAndPlayStream();
+    stream().emit('loaderror');
+    service.warmUpStream();
+    expect(warmUps).toHaveLength(3);
+  });
+
+  it('plays a stream that a press had loaded before the tap handed it over, without a load event', async () => {
+    const { service, stream, toasts } = setUpStreamService({ loadedAlready: true });
+    await service.loadAndPlayStream();
+    expect(service.getAudioStreamState()).toBe('loaded');
+    expect(stream().calls).toEqual(['mute:false', 'play']);
+    stream().emit('play');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(service.getAudioStreamState()).toBe('playing');
+    expect(toasts).toEqual([]);
+  });
+
   it('shows no lock-screen controls off the native platform', async () => {
     const { service, stream, lockScreen } = setup();
     await service.loadAndPlayStream();

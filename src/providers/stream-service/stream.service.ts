@@ -84,6 +84,12 @@ export class StreamService {
     await this.prepareNextStream();
   }
 
+  /** A press on a control that starts the stream, before its tap: the readied stream may start fetching. */
+  warmUpStream(): void {
+    if (this.stream || (this.state() !== 'waiting' && this.state() !== 'error')) return;
+    this.audio.warmUp();
+  }
+
   async loadAndPlayStream(): Promise<void> {
     this.reconnect.cancel();
     await this.startStream();
@@ -318,16 +324,16 @@ export class StreamService {
         this.cleanUp();
       }),
     );
-    stream.once(
-      'load',
-      current(() => {
-        this.muted.set(false);
-        stream.mute(false);
-        this.audioState.set('loaded');
-        this.createMusicController();
-        stream.play();
-      }),
-    );
+    const loaded = current(() => {
+      this.muted.set(false);
+      stream.mute(false);
+      this.audioState.set('loaded');
+      this.createMusicController();
+      stream.play();
+    });
+    // A stream that a press warmed before its tap may have loaded before anyone listened.
+    if (stream.state() === 'loaded') loaded();
+    else stream.once('load', loaded);
   }
 
   /** A failure of the stream itself: the error state first, then the error's steps and maybe a new try. */
