@@ -12,6 +12,14 @@ const RECORD = {
   Body: '<!DOCTYPE html><html><body><p>Naam: Jan &lt;b&gt;</p></body></html>',
 };
 
+const CONTROLS = [
+  ['a NUL', '\u0000'],
+  ['a start-of-heading', '\u0001'],
+  ['a tab', '\t'],
+  ['a unit separator', '\u001f'],
+  ['a DEL', '\u007f'],
+] as const;
+
 interface Outbox {
   messages: { recipients: string[]; sender: string; subject: string; body: string }[];
 }
@@ -57,6 +65,10 @@ describe('e-mail relay', () => {
     { name: 'an empty recipient', record: { ...RECORD, To: 'app@radio-velmora.local,,' }, status: 400, error: 'invalid-recipient' },
     { name: 'a header in the subject', record: { ...RECORD, Subject: 'Hi\r\nBcc: z@w.be' }, status: 400, error: 'invalid-subject' },
     { name: 'a header in the sender', record: { ...RECORD, From: 'app@radio-velmora.local\nBcc: z@w.be' }, status: 400, error: 'invalid-sender' },
+    ...CONTROLS.flatMap(([label, control]) => [
+      { name: `${label} in a recipient`, record: { ...RECORD, To: `app@radio-velmora.local,x${control}@y.be` }, status: 400, error: 'invalid-recipient' },
+      { name: `${label} in the sender`, record: { ...RECORD, From: `app@radio-velmora.local${control}` }, status: 400, error: 'invalid-sender' },
+    ]),
     { name: 'an empty body', record: { ...RECORD, Body: '' }, status: 400, error: 'invalid-argument' },
     { name: 'a numeric subject', record: { ...RECORD, Subject: 5 }, status: 400, error: 'invalid-argument' },
   ];

@@ -19,10 +19,14 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 /** The message a valid record asks for; a refusal names the field that is wrong. */
 export function messageOf(record: MailRecord): OutboxMessage {
   const recipients = record.To.split(',').map((address) => address.trim());
-  if (recipients.length > MAX_RECIPIENTS || !recipients.every((address) => ADDRESS.test(address))) {
+  if (recipients.length > MAX_RECIPIENTS || !recipients.every(isAddress)) {
     throw new HttpError(400, 'invalid-recipient');
   }
-  if (!ADDRESS.test(record.From)) throw new HttpError(400, 'invalid-sender');
+  if (!isAddress(record.From)) throw new HttpError(400, 'invalid-sender');
   if (CONTROL.test(record.Subject)) throw new HttpError(400, 'invalid-subject');
   return { recipients, sender: record.From, subject: record.Subject, body: record.Body };
+}
+
+function isAddress(text: string): boolean {
+  return ADDRESS.test(text) && !CONTROL.test(text);
 }
