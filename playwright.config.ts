@@ -18,6 +18,8 @@ export default defineConfig({
   use: {
     baseURL: `http://${host}:${port}`,
     viewport: { width: 390, height: 780 },
+    // The listeners' zone, with its summer-time changes, whatever the machine's zone.
+    timezoneId: 'Europe/Brussels',
     launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] },
     trace: 'retain-on-failure',
     // The production build registers a service worker; only the journeys about it let it in.

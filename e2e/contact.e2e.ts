@@ -148,3 +148,17 @@ test('the song request entry opens the request tab', async ({ page }) => {
   await expect(visiblePage(page, 'page-requests')).toBeVisible();
   await expect.poll(() => menuDisabled(page)).toBe(false);
 });
+
+test('an address the form takes without a dot in its host goes out, copy included', async ({ page, request }) => {
+  const form = await openForm(page, 'studio');
+  await input(form, 'name').fill('Jan');
+  await input(form, 'email').fill('jan@localhost');
+  await form.locator('ion-textarea[data-test=message] textarea').fill('A copy to a host-only address');
+  await expect(form.locator('ion-button[data-test=submit]')).not.toHaveAttribute('disabled');
+  const sent = relayAnswer(page);
+  await form.locator('ion-button[data-test=submit]').click();
+  expect((await sent).status()).toBe(200);
+  await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_EMAILMESSAGE']);
+  const mail = await messageHolding(request, 'A copy to a host-only address');
+  expect(mail.recipients).toEqual(['app@radio-velmora.local', 'info@radio-velmora.local', 'jan@localhost']);
+});

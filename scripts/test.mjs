@@ -3,13 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, buildApp, ensureDependencies, findChromium } from './tool-paths.mjs';
+import { ROOT, buildApp, ensureDependencies, findChromium, installChromium } from './tool-paths.mjs';
 
 const RESULTS = join(ROOT, 'test-results');
 const BIN = join(ROOT, 'node_modules', '.bin');
 
 ensureDependencies();
-const chromium = findChromium();
+const chromium = findChromium() ?? chromiumInstalled();
 if (!chromium) {
   console.error('No Chromium found for the browser tests. On Debian: sudo apt-get install -y chromium');
   console.error('Or name one: CHROMIUM_PATH=/path/to/chromium npm test');
@@ -37,6 +37,16 @@ for (const suite of suites) {
 }
 console.log(`\nAll tests: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
+
+/** Debian's chromium, installed now where the machine allows it; a failed install is reported, not thrown. */
+function chromiumInstalled() {
+  try {
+    return installChromium();
+  } catch (error) {
+    console.error(error.message);
+    return undefined;
+  }
+}
 
 function sh(command, args, options = {}) {
   return spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options }).status ?? 1;

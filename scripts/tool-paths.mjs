@@ -21,6 +21,37 @@ export function findChromium() {
   return [...candidates, onPath].find((path) => path && existsSync(path));
 }
 
+/**
+ * The commands that install Debian's chromium on this machine, or null when it cannot: it needs
+ * apt-get, and root or sudo that asks no password; a Chromium named in CHROMIUM_PATH is left alone.
+ */
+export function chromiumInstallCommands({ named, root, passwordlessSudo, aptGet }) {
+  if (named || !aptGet || !(root || passwordlessSudo)) return null;
+  const asRoot = root ? [] : ['sudo', '-n'];
+  return [
+    [...asRoot, 'apt-get', 'update'],
+    [...asRoot, 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'install', '-y', 'chromium'],
+  ];
+}
+
+/** What chromiumInstallCommands needs to know of this machine; sudo is asked only when it could help. */
+function installRights() {
+  const named = Boolean(process.env.CHROMIUM_PATH);
+  const root = process.getuid?.() === 0;
+  const aptGet = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  const passwordlessSudo = !named && !root && aptGet && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  return { named, root, passwordlessSudo, aptGet };
+}
+
+/** Installs Debian's chromium where this machine allows it; answers the Chromium found then, if any. */
+export function installChromium() {
+  const commands = chromiumInstallCommands(installRights());
+  if (!commands) return undefined;
+  console.log("No Chromium found for the browser tests: installing Debian's chromium (apt-get update, apt-get install -y chromium)…");
+  for (const [command, ...args] of commands) run(command, args);
+  return findChromium();
+}
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
   if (result.status !== 0) {

@@ -12,6 +12,14 @@ const RECORD = {
   Body: '<!DOCTYPE html><html><body><p>Naam: Jan &lt;b&gt;</p></body></html>',
 };
 
+const CONTROLS = [
+  ['a NUL', '\u0000'],
+  ['a start-of-heading', '\u0001'],
+  ['a tab', '\t'],
+  ['a unit separator', '\u001f'],
+  ['a DEL', '\u007f'],
+] as const;
+
 interface Outbox {
   messages: { recipients: string[]; sender: string; subject: string; body: string }[];
 }
@@ -48,6 +56,19 @@ describe('e-mail relay', () => {
     ]);
   });
 
+  // Every address the app's forms let through (Angular's Validators.email), the host-only one included.
+  const FORM_ADDRESSES = ['jan@localhost', "o'brien+radio@example.be", 'a.b-c_d@sub.example-site.be', 'Jan.Peeters@VELMORA.BE'];
+  for (const address of FORM_ADDRESSES) {
+    it(`takes ${address} as recipient and as sender`, async () => {
+      const response = await send({ ...RECORD, To: `app@radio-velmora.local,${address}`, From: address });
+      assert.equal(response.status, 200);
+      assert.deepEqual(
+        (await outbox()).map(({ recipients, sender }) => ({ recipients, sender })),
+        [{ recipients: ['app@radio-velmora.local', address], sender: address }],
+      );
+    });
+  }
+
   const REFUSALS = [
     { name: 'a wrong token', record: { ...RECORD, SecureToken: '00000000-0000-0000-0000-000000000000' }, status: 401, error: 'invalid-token' },
     { name: 'no token', record: { ...RECORD, SecureToken: undefined }, status: 400, error: 'invalid-argument' },
@@ -57,6 +78,16 @@ describe('e-mail relay', () => {
     { name: 'an empty recipient', record: { ...RECORD, To: 'app@radio-velmora.local,,' }, status: 400, error: 'invalid-recipient' },
     { name: 'a header in the subject', record: { ...RECORD, Subject: 'Hi\r\nBcc: z@w.be' }, status: 400, error: 'invalid-subject' },
     { name: 'a header in the sender', record: { ...RECORD, From: 'app@radio-velmora.local\nBcc: z@w.be' }, status: 400, error: 'invalid-sender' },
+    ...['jan.@example.be', 'jan@-velmora.be', 'jan@café.be', 'jan@velmora..be'].map((address) => ({
+      name: `${address}, which the forms refuse too, as recipient`,
+      record: { ...RECORD, To: `app@radio-velmora.local,${address}` },
+      status: 400,
+      error: 'invalid-recipient',
+    })),
+    ...CONTROLS.flatMap(([label, control]) => [
+      { name: `${label} in a recipient`, record: { ...RECORD, To: `app@radio-velmora.local,x${control}@y.be` }, status: 400, error: 'invalid-recipient' },
+      { name: `${label} in the sender`, record: { ...RECORD, From: `app@radio-velmora.local${control}` }, status: 400, error: 'invalid-sender' },
+    ]),
     { name: 'an empty body', record: { ...RECORD, Body: '' }, status: 400, error: 'invalid-argument' },
     { name: 'a numeric subject', record: { ...RECORD, Subject: 5 }, status: 400, error: 'invalid-argument' },
   ];

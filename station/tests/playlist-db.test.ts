@@ -75,8 +75,9 @@ describe('playlist database', () => {
     assert.ok((await records('Harbour Lights')).length > 0);
   });
 
-  for (const filter of ['Artist,cs,Harbour', 'FullMetaData,eq,Harbour', 'FullMetaData']) {
-    it(`refuses the filter "${filter}"`, async () => {
+  const BAD_FILTERS = ['Artist,cs,Harbour', 'FullMetaData,eq,Harbour', 'FullMetaData', 'FullMetaData,cs,\0', 'FullMetaData,cs,Harbour\0Lights'];
+  for (const filter of BAD_FILTERS) {
+    it(`refuses the filter ${JSON.stringify(filter)}`, async () => {
       const response = await rawRequest(base, `${TABLE}/Playlist?filter=${encodeURIComponent(filter)}`);
       assert.equal(response.status, 400);
       assert.deepEqual(JSON.parse(response.text), { error: 'invalid-argument' });

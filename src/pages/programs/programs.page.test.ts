@@ -36,18 +36,25 @@ function setup(answer: (url: string) => string | Error = (url) => (url.includes(
 describe('ProgramsPage', () => {
   afterEach(() => vi.useRealTimers());
 
+  // The unit tests run in Europe/Brussels (vitest.config.ts): the day is the Brussels one, late in
+  // the evening and on both sides of the summer-time changes, when the UTC day is another.
   it.each([
     // 2026-12-21 is a Monday.
-    [21, 'mo', '/website/maandag-dinsdag-woensdag-donderdag/', 'Mo'],
-    [22, 'tu', '/website/maandag-dinsdag-woensdag-donderdag/', 'Tu'],
-    [23, 'we', '/website/maandag-dinsdag-woensdag-donderdag/', 'We'],
-    [24, 'th', '/website/maandag-dinsdag-woensdag-donderdag/', 'Th'],
-    [25, 'fr', '/website/vrijdag-zaterdag-zondag/', 'Fr'],
-    [26, 'sa', '/website/vrijdag-zaterdag-zondag/', 'Sa'],
-    [27, 'su', '/website/vrijdag-zaterdag-zondag/', 'Su'],
-  ])('entering on the %ith of December selects "%s" and reads its column of %s', async (date, day, path, name) => {
+    ['2026-12-21T23:30:00+01:00', 'mo', '/website/maandag-dinsdag-woensdag-donderdag/', 'Mo'],
+    ['2026-12-22T23:30:00+01:00', 'tu', '/website/maandag-dinsdag-woensdag-donderdag/', 'Tu'],
+    ['2026-12-23T23:30:00+01:00', 'we', '/website/maandag-dinsdag-woensdag-donderdag/', 'We'],
+    ['2026-12-24T23:30:00+01:00', 'th', '/website/maandag-dinsdag-woensdag-donderdag/', 'Th'],
+    ['2026-12-25T23:30:00+01:00', 'fr', '/website/vrijdag-zaterdag-zondag/', 'Fr'],
+    ['2026-12-26T23:30:00+01:00', 'sa', '/website/vrijdag-zaterdag-zondag/', 'Sa'],
+    ['2026-12-27T23:30:00+01:00', 'su', '/website/vrijdag-zaterdag-zondag/', 'Su'],
+    ['2026-03-28T23:30:00Z', 'su', '/website/vrijdag-zaterdag-zondag/', 'Su'],
+    ['2026-03-29T22:30:00Z', 'mo', '/website/maandag-dinsdag-woensdag-donderdag/', 'Mo'],
+    ['2026-10-24T22:30:00Z', 'su', '/website/vrijdag-zaterdag-zondag/', 'Su'],
+    ['2026-10-25T22:30:00Z', 'su', '/website/vrijdag-zaterdag-zondag/', 'Su'],
+    ['2026-10-25T23:30:00Z', 'mo', '/website/maandag-dinsdag-woensdag-donderdag/', 'Mo'],
+  ])('entering at %s selects "%s" and reads its column of %s', async (instant, day, path, name) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, date, 23, 30));
+    vi.setSystemTime(new Date(instant));
     const { page, events } = setup();
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(events).toContain('dismiss'));

@@ -11,9 +11,14 @@ export interface MailRecord {
 }
 
 const MAX_RECIPIENTS = 5;
-/** One plain address: no spaces, brackets, quotes or commas, so that one field can name one mailbox only. */
-const ADDRESS = /^[^\s@,;<>()"\\]+@[^\s@,;<>()"\\]+\.[^\s@,;<>()"\\]+$/;
-/** Line breaks and other control characters would start new mail headers. */
+/**
+ * One plain address, checked as the app's forms check it (Angular's `Validators.email`, the web's
+ * "valid e-mail address"), so that the relay takes every address a form lets through. Its letters are
+ * listed one by one: no spaces, brackets, quotes, commas or control characters, one mailbox per field.
+ */
+const ADDRESS =
+  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+/** Line breaks and other control characters in the subject would start new mail headers. */
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** The message a valid record asks for; a refusal names the field that is wrong. */
