@@ -207,3 +207,24 @@ test('the keyboard starts the town list on the current town, moves through it wi
   }
   await expect.poll(() => storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: 'Zwevezele' } });
 });
+
+test("the browser's back takes the town list and the graphs away with the weather page, choosing nothing", async ({ page }) => {
+  await openAgreedApp(page);
+  const start = visiblePage(page, 'page-start');
+  await openWeather(page);
+  const towns = page.locator('ion-popover rv-location-popover');
+  await expect(towns.locator('ion-radio')).toHaveCount(33);
+  await page.goBack();
+  await expect(start).toBeVisible();
+  await expect(towns).toHaveCount(0);
+  expect(await storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: null, co: null } });
+
+  const weather = await openWeather(page);
+  await chooseTown(page, 'Pittem');
+  await weather.locator('[data-test=graphs]').click();
+  const graphs = page.locator('ion-popover rv-weather-graphs-popover');
+  await expect(graphs).toBeVisible();
+  await page.goBack();
+  await expect(start).toBeVisible();
+  await expect(graphs).toHaveCount(0);
+});

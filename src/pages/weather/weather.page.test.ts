@@ -11,21 +11,54 @@ import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
-import { WeatherPage } from './weather.page';
+import { TOWN_LIST_BACK_PRIORITY, WeatherPage } from './weather.page';
 import { Popovers } from '../../providers/overlays/popovers';
+import { Platform } from '@ionic/angular/platform';
+import { deferred } from '../../testing/deferred';
 
 const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 3600, temperature: i }) as WeatherMoment);
 const forecast = (n = 49) => ({ currently: hours(1)[0], hourly: { summary: '', icon: '', data: hours(n) }, daily: { summary: '', icon: '', data: [] } }) as unknown as ForecastDocument;
 
 type Answer = ForecastDocument | Error | Promise<ForecastDocument>;
 
-function setup(stored: object = {}, answers: Answer[] = [forecast()], chosen?: object, options: { language?: 'en' | 'nl'; failingRead?: boolean } = {}) {
+interface BackHandler {
+  priority: number;
+  run: () => void;
+}
+
+/** A popover that stays open until it is dismissed, noting what happens to it. */
+function openUntilDismissed(log: string[]) {
+  const closed = deferred<{ data?: unknown }>();
+  return {
+    present: async () => void log.push('present'),
+    dismiss: async (data?: unknown) => (log.push(`dismiss ${JSON.stringify(data)}`), closed.resolve({ data }), true),
+    onDidDismiss: () => closed.promise,
+  };
+}
+
+interface Options {
+  language?: 'en' | 'nl';
+  failingRead?: boolean;
+  /** The popovers stay open until dismissed, and are made only once this has settled. */
+  held?: Promise<void>;
+}
+
+function setup(stored: object = {}, answers: Answer[] = [forecast()], chosen?: object, options: Options = {}) {
   const store = new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...stored } });
   if (options.failingRead) store.failingReads.add('_settings');
   const requests: string[] = [];
   const toasts: string[] = [];
   const popovers: string[] = [];
   const overlay: string[] = [];
+  const popoverLog: string[] = [];
+  const backHandlers: BackHandler[] = [];
+  const backButton = {
+    subscribeWithPriority: (priority: number, run: () => void) => {
+      const handler = { priority, run };
+      backHandlers.push(handler);
+      return { unsubscribe: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideSettings(),
@@ -46,18 +79,22 @@ function setup(stored: object = {}, answers: Answer[] = [forecast()], chosen?: o
       {
         provide: Popovers,
         useValue: {
-          create: async (options: { component: { name: string }; componentProps: object }) => (
-            popovers.push(options.component.name), { present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) }
-          ),
+          create: async (created: { component: { name: string }; componentProps: object }) => {
+            popovers.push(created.component.name);
+            if (!options.held) return { present: async () => undefined, onDidDismiss: async () => ({ data: chosen }) };
+            await options.held;
+            return openUntilDismissed(popoverLog);
+          },
         },
       },
       { provide: SystemBrowser, useValue: {} },
+      { provide: Platform, useValue: { backButton } },
       { provide: DeviceLanguage, useValue: { language: options.language ?? 'en' } },
       { provide: TranslateService, useValue: { get: () => of({}) } },
     ],
   });
   const storedLocation = () => (store.values.get('_settings') as { weatherLocation: object }).weatherLocation;
-  return { page: TestBed.runInInjectionContext(() => new WeatherPage()), requests, toasts, popovers, overlay, store, storedLocation };
+  return { page: TestBed.runInInjectionContext(() => new WeatherPage()), requests, toasts, popovers, overlay, store, storedLocation, popoverLog, backHandlers };
 }
 
 const TIELT = { name: 'Tielt', co: '51,3.316667' };
@@ -176,5 +213,43 @@ describe('WeatherPage', () => {
     page.selectMoment(page.hourlyForecastData()![5], 5);
     await page.presentLocator();
     expect([page.hourSelectionIndex(), page.rewindDisabled(), page.pageSelection()]).toEqual([0, true, 'hourly']);
+  });
+
+  it('closes the town list on the device back button, above the side menu and the pages, without a choice', async () => {
+    const { page, requests, storedLocation, popoverLog, backHandlers } = setup({}, [], undefined, { held: Promise.resolve() });
+    const entered = page.enter();
+    await vi.waitFor(() => expect(popoverLog).toEqual(['present']));
+    expect(backHandlers.map((handler) => handler.priority)).toEqual([TOWN_LIST_BACK_PRIORITY]);
+    expect(TOWN_LIST_BACK_PRIORITY).toBeGreaterThan(99);
+    backHandlers[0].run();
+    await entered;
+    expect(popoverLog).toEqual(['present', 'dismiss undefined']);
+    expect(backHandlers).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(storedLocation()).toEqual({ name: null, co: null });
+  });
+
+  it('closes its town list without a choice when the page is left, as by the browser\'s back', async () => {
+    const { page, requests, storedLocation, popoverLog, backHandlers } = setup({}, [], undefined, { held: Promise.resolve() });
+    const entered = page.enter();
+    await vi.waitFor(() => expect(popoverLog).toEqual(['present']));
+    page.ionViewWillLeave();
+    await entered;
+    expect(popoverLog).toEqual(['present', 'dismiss undefined']);
+    expect(backHandlers).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(storedLocation()).toEqual({ name: null, co: null });
+  });
+
+  it('does not show a town list that was still being made when the page was left', async () => {
+    const made = deferred<void>();
+    const { page, popovers, popoverLog, backHandlers } = setup({}, [], undefined, { held: made.promise });
+    const entered = page.enter();
+    await vi.waitFor(() => expect(popovers).toHaveLength(1));
+    page.ionViewWillLeave();
+    made.resolve();
+    await entered;
+    expect(popoverLog).toEqual([]);
+    expect(backHandlers).toEqual([]);
   });
 });
