@@ -149,6 +149,8 @@ describe('StartPage entry', () => {
   it.each([
     ['a failed request', new Error('offline')],
     ['an answer without current conditions', { hourly: {} }],
+    ['empty current conditions', { currently: {} }],
+    ['a temperature as text', { currently: { icon: 'rain', temperature: '4.25' } }],
   ])('keeps the plain weather icon after %s, without a message', async (_, weather) => {
     const { page, calls } = setup('waiting', { stored: { weatherLocation: TIELT }, weather });
     page.enter();

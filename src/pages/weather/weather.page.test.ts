@@ -10,14 +10,53 @@ import { provideSettings } from '../../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { ForecastDocument, WeatherMoment } from '../../providers/forecast/forecast-document';
+import { ForecastDocument, WeatherDay, WeatherMoment } from '../../providers/forecast/forecast-document';
 import { TOWN_LIST_BACK_PRIORITY, WeatherPage } from './weather.page';
 import { Popovers } from '../../providers/overlays/popovers';
 import { Platform } from '@ionic/angular/platform';
 import { deferred } from '../../testing/deferred';
 
-const hours = (n: number) => Array.from({ length: n }, (_, i) => ({ time: 1_700_000_000 + i * 3600, temperature: i }) as WeatherMoment);
-const forecast = (n = 49) => ({ currently: hours(1)[0], hourly: { summary: '', icon: '', data: hours(n) }, daily: { summary: '', icon: '', data: [] } }) as unknown as ForecastDocument;
+const START = 1_700_000_000;
+const moment = (time: number, temperature: number): WeatherMoment => ({
+  time,
+  summary: 'Rain',
+  icon: 'rain',
+  temperature,
+  apparentTemperature: temperature - 1,
+  dewPoint: 5,
+  humidity: 0.8,
+  pressure: 1010.5,
+  windSpeed: 3,
+  windGust: 6,
+  windBearing: 200,
+  cloudCover: 0.5,
+  uvIndex: 1,
+  visibility: 10,
+  ozone: 300,
+  precipIntensity: 0.2,
+  precipProbability: 0.4,
+});
+const day = (i: number): WeatherDay => {
+  const time = START + i * 86_400;
+  return { time, summary: 'Rain', icon: 'rain', sunriseTime: time + 30_000, sunsetTime: time + 60_000, temperatureLow: 1, temperatureHigh: 5, precipIntensity: 0.1, precipIntensityMax: 0.5, precipProbability: 0.3 };
+};
+const hours = (n: number) => Array.from({ length: n }, (_, i) => moment(START + i * 3600, i));
+const forecast = (n = 49): ForecastDocument => ({
+  currently: moment(START, 4),
+  hourly: { summary: '', icon: '', data: hours(n) },
+  daily: { summary: '', icon: '', data: Array.from({ length: 8 }, (_, i) => day(i)) },
+});
+/** A whole forecast with one change: a list entry replaced, or a member of one entry. */
+const withDay = (index: number, entry: unknown) => {
+  const document = forecast();
+  (document.daily.data as unknown[])[index] = entry;
+  return document;
+};
+const withHour = (index: number, entry: unknown) => {
+  const document = forecast();
+  (document.hourly.data as unknown[])[index] = entry;
+  return document;
+};
 
 type Answer = ForecastDocument | Error | Promise<ForecastDocument>;
 
@@ -146,6 +185,15 @@ describe('WeatherPage', () => {
     ['no daily block', { ...forecast(), daily: undefined }],
     ['no current conditions', { ...forecast(), currently: undefined }],
     ['a daily block without days', { ...forecast(), daily: { summary: '', icon: '' } }],
+    ['a null day', withDay(1, null)],
+    ['a null hour', withHour(3, null)],
+    ['empty current conditions', { ...forecast(), currently: {} }],
+    ['current conditions without a dew point', { ...forecast(), currently: { ...moment(START, 4), dewPoint: undefined } }],
+    ['current conditions with a UV index as text', { ...forecast(), currently: { ...moment(START, 4), uvIndex: '3' } }],
+    ['a day without its high', withDay(7, { ...day(7), temperatureHigh: undefined })],
+    ['a day without its sunrise', withDay(0, { ...day(0), sunriseTime: null })],
+    ['an hour whose temperature is text', withHour(48, { ...moment(START, 1), temperature: '12.5' })],
+    ['an hour without its time', withHour(0, { ...moment(START, 1), time: undefined })],
     ['no document', null],
     ['an error', new Error('502')],
   ])('reports a download with %s and dismisses the overlay', async (_, answer) => {
