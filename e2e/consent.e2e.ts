@@ -155,3 +155,22 @@ test.describe('sign-in and install records at start', () => {
     expect(await page.evaluate(() => localStorage.getItem('rv-station-auth'))).toBe(renewed);
   });
 });
+
+test('with the page storage blocked, the app still starts on the consent page and signs in for this run', async ({ page }) => {
+  // A browser setting (or a private mode) that lets the page keep nothing: every use of its storage throws.
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  );
+  const signIn = page.waitForResponse((response) => response.url().includes('/auth/v1/anonymous'));
+  await page.goto('/');
+  const consent = visiblePage(page, 'page-firstthingsfirst');
+  await expect(consent.getByText(LANGUAGES[0].texts['WELCOME_TITLE'])).toBeVisible();
+  expect((await signIn).ok()).toBe(true);
+  await consent.locator('.consent__documents').click();
+  await expect(visiblePage(page, 'page-legal').locator('ion-title')).toHaveText(LANGUAGES[0].texts['PRIVACY_TERMS']);
+});
