@@ -150,3 +150,16 @@ test('asks for the announcements while the catalog is held back, and shows them 
   await expect(start.locator('[data-test=announcement]')).toHaveCount(file.length);
   await expect(start.locator('ion-list-header')).toHaveText(LANGUAGES[0].texts['NEWS_CONTAINER_HEADER']);
 });
+
+test('an announcement whose time is no number shows no date', async ({ page }) => {
+  const news = (text: string) => ({ eng: text, nl: text });
+  await page.route('**/announcements.json', (route) =>
+    route.fulfill({ json: [{ timestamp: 'yesterday', news: news('Without a time') }, { timestamp: 1766500000, news: news('With a time') }] }),
+  );
+  await openAgreedApp(page);
+  const rows = visiblePage(page, 'page-start').locator('[data-test=announcement]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1).locator('.start__news-date')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+  await expect(rows.nth(0).locator('.start__news-date')).toHaveCount(0);
+  await expect(rows.nth(0)).not.toContainText('NaN');
+});
