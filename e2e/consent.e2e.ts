@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { menuDisabled, settle, storedValue, visiblePage } from './app';
+import { menuDisabled, nextFrames, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { storedDocuments } from './station';
 
@@ -173,4 +173,29 @@ test('with the page storage blocked, the app still starts on the consent page an
   expect((await signIn).ok()).toBe(true);
   await consent.locator('.consent__documents').click();
   await expect(visiblePage(page, 'page-legal').locator('ion-title')).toHaveText(LANGUAGES[0].texts['PRIVACY_TERMS']);
+});
+
+test('a new listener who opened the legal page stays there when the slow sign-in answers', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/auth/v1/anonymous', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const consent = visiblePage(page, 'page-firstthingsfirst');
+  await consent.locator('.consent__documents').click();
+  const legal = visiblePage(page, 'page-legal');
+  await expect(legal.locator('ion-title')).toHaveText(LANGUAGES[0].texts['PRIVACY_TERMS']);
+  await settle(page);
+
+  const signedIn = page.waitForResponse((response) => response.url().includes('/auth/v1/anonymous'));
+  release();
+  await signedIn;
+  // The sign-in keeps its user just before it reports it: the event has come once it is kept.
+  await page.waitForFunction(() => localStorage.getItem('rv-station-auth'));
+  await nextFrames(page);
+  await settle(page);
+  await expect(legal).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/legal');
 });
