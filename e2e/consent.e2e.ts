@@ -199,3 +199,21 @@ test('a new listener who opened the legal page stays there when the slow sign-in
   await expect(legal).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/legal');
 });
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test(`the legal page's title is shown whole at a phone's width, in ${name}`, async ({ browser }) => {
+    const context = await browser.newContext({ locale, viewport: { width: 390, height: 780 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await visiblePage(page, 'page-firstthingsfirst').locator('.consent__documents').click();
+    const title = visiblePage(page, 'page-legal').locator('ion-title');
+    await expect(title).toHaveText(texts['PRIVACY_TERMS']);
+    await settle(page);
+    const cut = await title.evaluate((element) => {
+      const box = element.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+    });
+    expect(cut).toBe(false);
+    await context.close();
+  });
+}

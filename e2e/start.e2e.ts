@@ -163,3 +163,18 @@ test('an announcement whose time is no number shows no date', async ({ page }) =
   await expect(rows.nth(0).locator('.start__news-date')).toHaveCount(0);
   await expect(rows.nth(0)).not.toContainText('NaN');
 });
+
+test("an announcement's link icon stands beside the first line of a wrapped address", async ({ page }) => {
+  const news = (text: string) => ({ eng: text, nl: text });
+  const url = 'https://www.radiovelmora.be/nieuws/zomerprogramma-2026-alle-details-van-de-nieuwe-shows';
+  await page.route('**/announcements.json', (route) => route.fulfill({ json: [{ timestamp: 1766500000, news: news('The summer programme'), link: { ...news('Read more'), url } }] }));
+  await openAgreedApp(page);
+  const link = visiblePage(page, 'page-start').locator('[data-test=announcement-link]');
+  await expect(link).toContainText(url);
+  await settle(page);
+  const [button, icon] = await Promise.all([link.boundingBox(), link.locator('ion-icon').boundingBox()]);
+  // Wrapped over more than one line, with the icon on the first of them.
+  expect(button!.height).toBeGreaterThan(icon!.height * 1.5);
+  expect(Math.abs(icon!.y - button!.y)).toBeLessThan(icon!.height / 2);
+  expect(icon!.x).toBeLessThanOrEqual(button!.x + 1);
+});

@@ -228,3 +228,20 @@ test("the browser's back takes the town list and the graphs away with the weathe
   await expect(start).toBeVisible();
   await expect(graphs).toHaveCount(0);
 });
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`the hour view in ${name}`, () => {
+    test.use({ locale });
+
+    test("shows the step buttons' texts as written", async ({ page }) => {
+      await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Tielt', co: '51,3.316667' } } });
+      const weather = await openWeather(page);
+      await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+      await weather.locator('ion-segment-button[value=hourly]').click();
+      // innerText is the text as drawn, capitals of the style included.
+      for (const [button, key] of [['rewind', 'BUTTON_MINUS_1_HOUR'], ['forward', 'BUTTON_PLUS_1_HOUR']] as const) {
+        await expect.poll(() => weather.locator(`[data-test=${button}]`).evaluate((element) => (element as HTMLElement).innerText.trim())).toBe(texts[key]);
+      }
+    });
+  });
+}
