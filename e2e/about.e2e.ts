@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectNoBlockingViolations } from './accessibility';
-import { menuDisabled, openAgreedApp, settle, visiblePage } from './app';
+import { menuDisabled, nextFrames, openAgreedApp, setStoredValue, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 const STORE_ENTRY = 'https://play.google.com/store/apps/details?id=be.radiovelmora.app';
@@ -69,4 +69,31 @@ test('back from the about page switches the menu on again', async ({ page }) => 
   await about.locator('ion-back-button').click();
   await expect(visiblePage(page, 'page-start')).toBeVisible();
   await expect.poll(() => menuDisabled(page)).toBe(false);
+});
+
+test('a kept user whose slow lookup ends in a new sign-in stays on the about page', async ({ page }) => {
+  const FORGOTTEN = 'NoSuchUserAtTheStation000000';
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.goto('/');
+  await setStoredValue(page, 'terms_privacy_accepted', true);
+  await page.evaluate((uid) => localStorage.setItem('rv-station-auth', uid), FORGOTTEN);
+  await page.route('**/auth/v1/lookup', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(visiblePage(page, 'page-tabs')).toBeVisible();
+  const about = await openAbout(page);
+  await settle(page);
+
+  const renewed = page.waitForResponse((response) => response.url().includes('/auth/v1/anonymous'));
+  release();
+  await renewed;
+  // The sign-in keeps its new user just before it reports it: the event has come once it is kept.
+  await page.waitForFunction((uid) => (localStorage.getItem('rv-station-auth') ?? uid) !== uid, FORGOTTEN);
+  await nextFrames(page);
+  await settle(page);
+  await expect(about).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/about');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { menuDisabled, settle, storedValue, visiblePage } from './app';
+import { menuDisabled, nextFrames, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { storedDocuments } from './station';
 
@@ -155,3 +155,65 @@ test.describe('sign-in and install records at start', () => {
     expect(await page.evaluate(() => localStorage.getItem('rv-station-auth'))).toBe(renewed);
   });
 });
+
+test('with the page storage blocked, the app still starts on the consent page and signs in for this run', async ({ page }) => {
+  // A browser setting (or a private mode) that lets the page keep nothing: every use of its storage throws.
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }),
+  );
+  const signIn = page.waitForResponse((response) => response.url().includes('/auth/v1/anonymous'));
+  await page.goto('/');
+  const consent = visiblePage(page, 'page-firstthingsfirst');
+  await expect(consent.getByText(LANGUAGES[0].texts['WELCOME_TITLE'])).toBeVisible();
+  expect((await signIn).ok()).toBe(true);
+  await consent.locator('.consent__documents').click();
+  await expect(visiblePage(page, 'page-legal').locator('ion-title')).toHaveText(LANGUAGES[0].texts['PRIVACY_TERMS']);
+});
+
+test('a new listener who opened the legal page stays there when the slow sign-in answers', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/auth/v1/anonymous', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const consent = visiblePage(page, 'page-firstthingsfirst');
+  await consent.locator('.consent__documents').click();
+  const legal = visiblePage(page, 'page-legal');
+  await expect(legal.locator('ion-title')).toHaveText(LANGUAGES[0].texts['PRIVACY_TERMS']);
+  await settle(page);
+
+  const signedIn = page.waitForResponse((response) => response.url().includes('/auth/v1/anonymous'));
+  release();
+  await signedIn;
+  // The sign-in keeps its user just before it reports it: the event has come once it is kept.
+  await page.waitForFunction(() => localStorage.getItem('rv-station-auth'));
+  await nextFrames(page);
+  await settle(page);
+  await expect(legal).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/legal');
+});
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test(`the legal page's title is shown whole at a phone's width, in ${name}`, async ({ browser }) => {
+    const context = await browser.newContext({ locale, viewport: { width: 390, height: 780 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await visiblePage(page, 'page-firstthingsfirst').locator('.consent__documents').click();
+    const title = visiblePage(page, 'page-legal').locator('ion-title');
+    await expect(title).toHaveText(texts['PRIVACY_TERMS']);
+    await settle(page);
+    const cut = await title.evaluate((element) => {
+      const box = element.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+    });
+    expect(cut).toBe(false);
+    await context.close();
+  });
+}

@@ -24,7 +24,12 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(towns.locator('ion-radio')).toHaveCount(33);
       await expect.poll(() => hasFocusWithin(towns)).toBe(true);
       await tabTo(page, towns.locator('ion-radio').first());
+      // The arrows move through the list without choosing; Enter chooses.
       await page.keyboard.press('ArrowDown');
+      await expect.poll(() => hasFocusWithin(towns.locator('ion-radio[data-place="Ardooie"]'))).toBe(true);
+      await expect(towns.locator('ion-radio.radio-checked')).toHaveCount(0);
+      await expect(towns).toBeVisible();
+      await page.keyboard.press('Enter');
       await expect(towns).toHaveCount(0);
       const weather = visiblePage(page, 'page-weather');
       await expect(weather.locator('.weather__location b').first()).toHaveText('Ardooie');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAgreedApp, settle, visiblePage } from './app';
+import { openAgreedApp, setStoredValue, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, switchFault } from './station';
 
@@ -119,4 +119,62 @@ test('a blocked pop-up counts as a failed opening of the social-site page', asyn
   await openAgreedApp(page);
   await visiblePage(page, 'page-start').locator('[data-test=facebook-button]').click();
   await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_FACEBOOK']);
+});
+
+test('asks for the announcements while the catalog is held back, and shows them once it comes', async ({ page, request }) => {
+  const file = (await (await request.get('/announcements-host/VelmoraApp/announcements/announcements.json')).json()) as Announcement[];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const catalogAsked = new Promise<void>((resolve) => (asked = resolve));
+  let catalogAnswered = false;
+  await page.goto('/');
+  await setStoredValue(page, 'terms_privacy_accepted', true);
+  await page.route('**/assets/i18n/*.json', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+    catalogAnswered = true;
+  });
+  await page.clock.install();
+  const announcementsAsked = page.waitForRequest((r) => r.url().includes('/announcements.json'));
+  await page.reload();
+  // Past the root page's longest wait for its catalog: the start page comes with the catalog still held.
+  await catalogAsked;
+  await page.clock.fastForward(5_000);
+  await announcementsAsked;
+  expect(catalogAnswered).toBe(false);
+
+  release();
+  const start = visiblePage(page, 'page-start');
+  await expect(start.locator('[data-test=announcement]')).toHaveCount(file.length);
+  await expect(start.locator('ion-list-header')).toHaveText(LANGUAGES[0].texts['NEWS_CONTAINER_HEADER']);
+});
+
+test('an announcement whose time is no number shows no date', async ({ page }) => {
+  const news = (text: string) => ({ eng: text, nl: text });
+  await page.route('**/announcements.json', (route) =>
+    route.fulfill({ json: [{ timestamp: 'yesterday', news: news('Without a time') }, { timestamp: 1766500000, news: news('With a time') }] }),
+  );
+  await openAgreedApp(page);
+  const rows = visiblePage(page, 'page-start').locator('[data-test=announcement]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1).locator('.start__news-date')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+  await expect(rows.nth(0).locator('.start__news-date')).toHaveCount(0);
+  await expect(rows.nth(0)).not.toContainText('NaN');
+});
+
+test("an announcement's link icon stands beside the first line of a wrapped address", async ({ page }) => {
+  const news = (text: string) => ({ eng: text, nl: text });
+  const url = 'https://www.radiovelmora.be/nieuws/zomerprogramma-2026-alle-details-van-de-nieuwe-shows';
+  await page.route('**/announcements.json', (route) => route.fulfill({ json: [{ timestamp: 1766500000, news: news('The summer programme'), link: { ...news('Read more'), url } }] }));
+  await openAgreedApp(page);
+  const link = visiblePage(page, 'page-start').locator('[data-test=announcement-link]');
+  await expect(link).toContainText(url);
+  await settle(page);
+  const [button, icon] = await Promise.all([link.boundingBox(), link.locator('ion-icon').boundingBox()]);
+  // Wrapped over more than one line, with the icon on the first of them.
+  expect(button!.height).toBeGreaterThan(icon!.height * 1.5);
+  expect(Math.abs(icon!.y - button!.y)).toBeLessThan(icon!.height / 2);
+  expect(icon!.x).toBeLessThanOrEqual(button!.x + 1);
 });

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { hasFocusWithin } from './accessibility';
 import { nextFrames, openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, switchFault } from './station';
@@ -168,3 +169,79 @@ test('the town list closes on any town, the current one too, also after a change
   }
   await expect.poll(() => forecasts.length).toBe(4);
 });
+
+test('the keyboard starts the town list on the current town, moves through it without choosing, and chooses with Enter or Space', async ({ page }) => {
+  await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Kortrijk', co: '50.833333,3.266667' } } });
+  const weather = await openWeather(page);
+  await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+  const towns = page.locator('ion-popover:has(rv-location-popover)');
+  const focusOn = (name: string) => expect.poll(() => hasFocusWithin(towns.locator(`ion-radio[data-place="${name}"]`))).toBe(true);
+
+  for (const [choose, upsFromEnd, town] of [['Enter', 4, 'Wevelgem'], [' ', 0, 'Zwevezele']] as const) {
+    await weather.locator('[data-test=locate]').click();
+    await expect.poll(() => hasFocusWithin(towns)).toBe(true);
+    await page.keyboard.press('Tab');
+    const current = (await weather.locator('.weather__location b').first().textContent()) ?? '';
+    await focusOn(current);
+    await page.keyboard.press('End');
+    await focusOn('Zwevezele');
+    await page.keyboard.press('PageUp');
+    await focusOn('Tielt');
+    await page.keyboard.press('ArrowDown');
+    await focusOn('Torhout');
+    await page.keyboard.press('Home');
+    await focusOn('Anzegem');
+    await page.keyboard.press('PageDown');
+    await focusOn('Hooglede');
+    await page.keyboard.press('ArrowUp');
+    await focusOn('Harelbeke');
+    // Every key so far only moved the focus: the list is open, the town unchanged.
+    await expect(towns).toBeVisible();
+    await expect(towns.locator('ion-radio.radio-checked')).toHaveAttribute('data-place', current);
+    await page.keyboard.press('End');
+    for (let up = 0; up < upsFromEnd; up++) await page.keyboard.press('ArrowUp');
+    await focusOn(town);
+    await page.keyboard.press(choose);
+    await expect(towns).toHaveCount(0);
+    await expect(weather.locator('.weather__location b').first()).toHaveText(town);
+  }
+  await expect.poll(() => storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: 'Zwevezele' } });
+});
+
+test("the browser's back takes the town list and the graphs away with the weather page, choosing nothing", async ({ page }) => {
+  await openAgreedApp(page);
+  const start = visiblePage(page, 'page-start');
+  await openWeather(page);
+  const towns = page.locator('ion-popover rv-location-popover');
+  await expect(towns.locator('ion-radio')).toHaveCount(33);
+  await page.goBack();
+  await expect(start).toBeVisible();
+  await expect(towns).toHaveCount(0);
+  expect(await storedValue(page, '_settings')).toMatchObject({ weatherLocation: { name: null, co: null } });
+
+  const weather = await openWeather(page);
+  await chooseTown(page, 'Pittem');
+  await weather.locator('[data-test=graphs]').click();
+  const graphs = page.locator('ion-popover rv-weather-graphs-popover');
+  await expect(graphs).toBeVisible();
+  await page.goBack();
+  await expect(start).toBeVisible();
+  await expect(graphs).toHaveCount(0);
+});
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`the hour view in ${name}`, () => {
+    test.use({ locale });
+
+    test("shows the step buttons' texts as written", async ({ page }) => {
+      await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Tielt', co: '51,3.316667' } } });
+      const weather = await openWeather(page);
+      await expect(weather.locator('[data-test=day-row]')).toHaveCount(8);
+      await weather.locator('ion-segment-button[value=hourly]').click();
+      // innerText is the text as drawn, capitals of the style included.
+      for (const [button, key] of [['rewind', 'BUTTON_MINUS_1_HOUR'], ['forward', 'BUTTON_PLUS_1_HOUR']] as const) {
+        await expect.poll(() => weather.locator(`[data-test=${button}]`).evaluate((element) => (element as HTMLElement).innerText.trim())).toBe(texts[key]);
+      }
+    });
+  });
+}

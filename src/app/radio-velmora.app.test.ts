@@ -7,7 +7,8 @@ import en from '../../public/assets/i18n/en.json';
 import nl from '../../public/assets/i18n/nl.json';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { DeviceLanguage } from './device-language';
-import { PageNavigation } from './page-navigation';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PAGES, PageName } from './page-registry';
 import { CATALOG_WAIT_MS, RadioVelmoraApp } from './radio-velmora.app';
 import { MENU_ENTRIES } from './menu-entries';
 import { FirstThingsFirstPage } from '../pages/firstthingsfirst/firstthingsfirst.page';
@@ -50,6 +51,9 @@ class NotingStore extends FakeKeyValueStore {
   }
 }
 
+/** The page a navigation's address names: its first segment. */
+const pageAt = (url: string): string => (Object.keys(PAGES) as PageName[]).find((page) => PAGES[page].segment === url.split('/')[1]) ?? url;
+
 function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en'), authClient?: AuthClient) {
   const log: string[] = [];
   const roots: string[] = [];
@@ -88,7 +92,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
       authClient
         ? { provide: CloudClients, useValue: { auth: async () => authClient } }
         : { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
-      { provide: PageNavigation, useValue: { setRoot: async (page: string) => (roots.push(page), true), push: async (page: string) => (pushes.push(page), true) } },
+      { provide: NavController, useValue: { navigateRoot: async (url: string) => (roots.push(pageAt(url)), true), navigateForward: async (url: string) => (pushes.push(pageAt(url)), true) } },
       { provide: NextPaint, useValue: { after: () => paint.promise } },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => (log.push('menu close'), true) } },
       { provide: PlayerLauncher, useValue: { open: () => (log.push('open player'), playerOpen.promise), warmUp: () => void log.push('warm up') } },
@@ -141,7 +145,7 @@ describe('RadioVelmoraApp start-up', () => {
     expect(log.slice(before)).toEqual(expect.arrayContaining(['sign in', 'install data known']));
   });
 
-  it('a sign-in event after the first screen sets the root page again, and only the first root page is waited for', async () => {
+  it('a later sign-in event that names the root page changes nothing, and only the first root page is waited for', async () => {
     const { log, roots, authState, platformReady, paint, signIn } = setup({ userRefId: 'known', terms_privacy_accepted: true });
     platformReady.resolve('dom');
     authState.next(null);
@@ -152,8 +156,22 @@ describe('RadioVelmoraApp start-up', () => {
     signIn.resolve({ uid: 'new' });
     authState.next({ uid: 'new' });
     await settle();
-    expect(roots).toEqual(['TabsPage', 'TabsPage']);
+    expect(roots).toEqual(['TabsPage']);
     expect(log.filter((entry) => entry === 'sign in')).toHaveLength(1);
+  });
+
+  it('leaves a kept user on the page the menu opened when a late sign-in event names the tabs', async () => {
+    const { app, roots, pushes, authState, platformReady } = setup({ userRefId: 'known', terms_privacy_accepted: true });
+    platformReady.resolve('dom');
+    authState.next({ uid: 'kept' });
+    await settle();
+    await app.openPage(MENU_ENTRIES.find((entry) => entry.component === 'AboutPage')!);
+    await app.openPage(MENU_ENTRIES.find((entry) => entry.index === 1)!);
+    await app.openPage(MENU_ENTRIES.find((entry) => entry.component === 'AboutPage')!);
+    authState.next({ uid: 'renewed' });
+    await settle();
+    expect(roots).toEqual(['TabsPage', 'TabsPage']);
+    expect(pushes).toEqual(['AboutPage', 'AboutPage']);
   });
 
   it('applies the loaded zoom level, and makes the install record only once the version text is settled', async () => {
@@ -236,8 +254,16 @@ describe('RadioVelmoraApp root page after consent', () => {
     authState.next({ uid: 'new' });
     await settle();
     expect(pushes).toEqual(['LegalPage']);
-    expect(roots).toEqual(['FirstThingsFirstPage', 'FirstThingsFirstPage']);
+    expect(roots).toEqual(['FirstThingsFirstPage']);
     expect(log).not.toContain('menu on');
+  });
+
+  it('leaves a new listener on the legal page when the sign-in event comes after they opened it', async () => {
+    const { roots, pushes, authState } = await agreedOnConsentPage();
+    authState.next({ uid: 'new' });
+    await settle();
+    expect(pushes).toEqual(['LegalPage']);
+    expect(roots).toEqual(['FirstThingsFirstPage']);
   });
 });
 

@@ -67,8 +67,9 @@ export class RadioVelmoraApp {
   constructor() {
     inject(PopoverRoles).markPopoversAsDialogs();
     const texts = this.initTranslate();
-    // A root page waits for the catalog of its language, so that no screen shows its keys.
-    this.start.rootPages().subscribe((page) => this.firstScreen.follow(texts.then(() => this.nav.setRoot(page))));
+    // A root page waits for the catalog of its language, so that no screen shows its keys. An
+    // event that names the root page already set leaves the listener where they went since.
+    this.start.rootPages().subscribe((page) => this.firstScreen.follow(texts.then(() => this.nav.keepOrSetRoot(page))));
     void this.initializeApp();
   }
 

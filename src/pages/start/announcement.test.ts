@@ -52,4 +52,16 @@ describe('readAnnouncements', () => {
   ])('%s', (_, parts, shown) => {
     expect(readAnnouncements([{ timestamp: 5, news, ...parts }])).toEqual([{ timestamp: 5, news, ...shown }]);
   });
+
+  it.each([
+    ['text', '1766500000'],
+    ['null', null],
+    ['not a number', Number.NaN],
+    ['an endless time', Number.POSITIVE_INFINITY],
+    ['nothing', undefined],
+  ])('keeps an entry whose time is %s, without a time', (_, timestamp) => {
+    const [entry] = readAnnouncements([{ timestamp, news }])!;
+    expect(entry).toEqual({ news });
+    expect('timestamp' in entry).toBe(false);
+  });
 });

@@ -6,7 +6,8 @@ export interface LanguageTexts {
 }
 
 export interface Announcement {
-  timestamp: number;
+  /** Unix seconds; absent when the file gives no number, and the row shows no date. */
+  timestamp?: number;
   news: LanguageTexts;
   image?: LanguageTexts & { imgUrl: string };
   link?: LanguageTexts & { url?: string };
@@ -24,8 +25,9 @@ const hasText = (value: unknown): value is LanguageTexts => isObject(value) && (
 
 /**
  * The entries of the announcements file that can be shown, in their order; undefined when the
- * file holds no list. An entry without news text is left out, an image without an address and a
- * link without text are dropped, and a link keeps its address only when it is a web address.
+ * file holds no list. An entry without news text is left out, a time that is no number, an image
+ * without an address and a link without text are dropped, and a link keeps its address only when
+ * it is a web address.
  */
 export function readAnnouncements(file: unknown): Announcement[] | undefined {
   if (!Array.isArray(file)) return undefined;
@@ -34,7 +36,8 @@ export function readAnnouncements(file: unknown): Announcement[] | undefined {
 
 function readAnnouncement(entry: Record<string, unknown>): Announcement {
   const { timestamp, news, image, link } = entry as unknown as Announcement;
-  const announcement: Announcement = { timestamp, news };
+  const announcement: Announcement = { news };
+  if (typeof timestamp === 'number' && Number.isFinite(timestamp)) announcement.timestamp = timestamp;
   if (hasText(image) && typeof image.imgUrl === 'string') announcement.image = image;
   if (hasText(link)) announcement.link = isWebAddress(link.url) ? link : { eng: link.eng, nl: link.nl };
   return announcement;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { NEVER, Observable, of } from 'rxjs';
 import { PageNavigation } from '../../app/page-navigation';
 import { AppLauncher } from '../../platform/app-launcher';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -24,11 +24,14 @@ interface Options {
   failingRead?: boolean;
   weather?: object | Error;
   announcements?: unknown;
+  /** What the catalog answers; by default each key as its own text. */
+  catalog?: (key: string) => Observable<string>;
 }
 
 function setup(initial: AudioStreamState, options: Options = {}) {
   const state = signal<AudioStreamState>(initial);
   const calls: string[] = [];
+  const newsRequests: string[] = [];
   const store = new FakeKeyValueStore(options.stored ? { _settings: { ...DEFAULT_SETTINGS, ...options.stored } } : {});
   if (options.failingRead) store.failingReads.add('_settings');
   TestBed.configureTestingModule({
@@ -39,7 +42,11 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       {
         provide: FetchService,
         useValue: {
-          getJSONDataNoCaching: async () => options.announcements ?? [],
+          getJSONDataNoCaching: async (url: string) => {
+            newsRequests.push(url);
+            if (options.announcements instanceof Error) throw options.announcements;
+            return options.announcements ?? [];
+          },
           getJSONData: async (url: string) => {
             calls.push(`weather ${new URL(url).pathname.split('/').at(-1)}`);
             if (options.weather instanceof Error) throw options.weather;
@@ -60,10 +67,10 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       },
       { provide: PlayerLauncher, useValue: {} },
       { provide: PageNavigation, useValue: {} },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      { provide: TranslateService, useValue: { get: options.catalog ?? ((key: string) => of(key)) } },
     ],
   });
-  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls };
+  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls, newsRequests };
 }
 
 describe('StartPage mini-player', () => {
@@ -124,6 +131,18 @@ describe('StartPage announcements', () => {
     expect(page.textLoadingAnnoucements()).toBe('NEWS_CONTAINER_TEXT_LOADING');
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    ['fails', new Error('offline'), 'NEWS_CONTAINER_TEXT_ERROR', ['news error']],
+    ['gives an empty list', [], 'NEWS_CONTAINER_TEXT_LOADING', []],
+  ])('asks for the file at once while the catalog has not come, and its text follows when the request %s', async (_, announcements, text, toasts) => {
+    const { page, calls, newsRequests } = setup('waiting', { catalog: () => NEVER, announcements });
+    const fetched = page.fetchAnnouncements();
+    expect(newsRequests).toEqual([expect.stringMatching(/\/VelmoraApp\/announcements\/announcements\.json$/)]);
+    await fetched;
+    expect(page.textLoadingAnnoucements()).toBe(text);
+    expect(calls).toEqual(toasts);
+  });
 });
 
 describe('StartPage entry', () => {
@@ -149,6 +168,8 @@ describe('StartPage entry', () => {
   it.each([
     ['a failed request', new Error('offline')],
     ['an answer without current conditions', { hourly: {} }],
+    ['empty current conditions', { currently: {} }],
+    ['a temperature as text', { currently: { icon: 'rain', temperature: '4.25' } }],
   ])('keeps the plain weather icon after %s, without a message', async (_, weather) => {
     const { page, calls } = setup('waiting', { stored: { weatherLocation: TIELT }, weather });
     page.enter();

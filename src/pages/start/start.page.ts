@@ -18,8 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { globeOutline, linkOutline, logoFacebook, partlySunnyOutline, play } from 'ionicons/icons';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS, FACEBOOK_PACKAGE } from '../../app/credentials';
 import { DeviceLanguage } from '../../app/device-language';
@@ -77,6 +76,7 @@ export const FACEBOOK_APP_LINK = 'fb://page/';
 export class StartPage implements ViewWillEnter, ViewDidEnter {
   protected readonly menuId = APP_MENU;
   readonly announcements = signal<Announcement[]>([]);
+  /** The catalog key of the text shown while the list is empty; the template translates it, so the request never waits for the catalog. */
   readonly textLoadingAnnoucements = signal('');
   readonly weatherLocation = signal<WeatherLocation | undefined>(undefined);
   readonly currentWeatherData = signal<CurrentConditions | undefined>(undefined);
@@ -92,7 +92,6 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   private readonly nav = inject(PageNavigation);
   private readonly browser = inject(SystemBrowser);
   private readonly apps = inject(AppLauncher);
-  private readonly translate = inject(TranslateService);
   private readonly language = inject(DeviceLanguage).language;
   private readonly credentials = inject(CREDENTIALS);
   private playerScreen?: HTMLIonModalElement;
@@ -168,13 +167,13 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
 
   async fetchAnnouncements(): Promise<void> {
     this.announcements.set([]);
-    this.textLoadingAnnoucements.set(await this.text('NEWS_CONTAINER_TEXT_LOADING'));
+    this.textLoadingAnnoucements.set('NEWS_CONTAINER_TEXT_LOADING');
     try {
       const list = readAnnouncements(await this.fetch.getJSONDataNoCaching(this.credentials.servers.announcementsHost + ANNOUNCEMENTS_PATH));
       if (!list) throw new Error('the announcements file holds no list');
       this.announcements.set(list);
     } catch {
-      this.textLoadingAnnoucements.set(await this.text('NEWS_CONTAINER_TEXT_ERROR'));
+      this.textLoadingAnnoucements.set('NEWS_CONTAINER_TEXT_ERROR');
       this.toasts.showNewsDownloadError();
     }
   }
@@ -199,9 +198,5 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
 
   protected openLink(url: string): void {
     void this.browser.open(url).catch(() => undefined);
-  }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
   }
 }

@@ -18,7 +18,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, locateOutline, statsChartOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -47,6 +48,13 @@ import { Popovers } from '../../providers/overlays/popovers';
 addIcons({ chevronBack, chevronForward, locateOutline, statsChartOutline });
 
 export type WeatherView = 'week' | 'now' | 'nexttwodays' | 'hourly';
+
+/**
+ * The device back button's priority while the town list is open: Ionic's own for its overlays,
+ * above the side menu (99) and the pages' back (0). Ionic closes a popover on that button only
+ * when a tap on its backdrop may close it, which the town list's may not.
+ */
+export const TOWN_LIST_BACK_PRIORITY = 100;
 
 /** The forecast of the listener's town: the week, now, the next 48 hours and hour by hour. */
 @Component({
@@ -83,7 +91,7 @@ export type WeatherView = 'week' | 'now' | 'nexttwodays' | 'hourly';
     TemperatureClassPipe,
   ],
 })
-export class WeatherPage implements ViewWillEnter {
+export class WeatherPage implements ViewWillEnter, ViewWillLeave {
   protected readonly menuId = APP_MENU;
   readonly weatherLocation = signal<WeatherLocation>({ name: null, co: null });
   readonly wData = signal<ForecastDocument | undefined>(undefined);
@@ -101,8 +109,12 @@ export class WeatherPage implements ViewWillEnter {
   private readonly toasts = inject(ToastNotifications);
   private readonly popovers = inject(Popovers);
   private readonly browser = inject(SystemBrowser);
+  private readonly backButton = inject(Platform).backButton;
   private readonly language = inject(DeviceLanguage).language;
   private readonly forecastHomePage = inject(CREDENTIALS).servers.forecastHomePage;
+  /** The popover this page shows now, which goes when the page does. */
+  private popover?: HTMLIonPopoverElement;
+  private onScreen = false;
 
   constructor() {
     inject(TranslateService)
@@ -114,8 +126,18 @@ export class WeatherPage implements ViewWillEnter {
     void this.enter();
   }
 
+  /**
+   * The browser's back, too, takes the page away: its popover goes with it, without a choice, and
+   * one still being made is not shown.
+   */
+  ionViewWillLeave(): void {
+    this.onScreen = false;
+    void this.popover?.dismiss();
+  }
+
   /** Each time the page becomes the active page; the forecast is never kept between entries. */
   async enter(): Promise<void> {
+    this.onScreen = true;
     this.rewindDisabled.set(true);
     this.forwardDisabled.set(false);
     try {
@@ -156,7 +178,7 @@ export class WeatherPage implements ViewWillEnter {
     }
   }
 
-  /** A new town is stored only once its forecast is shown. */
+  /** A new town is stored only once its forecast is shown. The device back button closes the list without a choice. */
   async presentLocator(): Promise<void> {
     const popover = await this.popovers.create({
       component: LocationPopoverPage,
@@ -164,8 +186,8 @@ export class WeatherPage implements ViewWillEnter {
       backdropDismiss: false,
       cssClass: 'location-popover',
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<WeatherLocation>();
+    const back = this.backButton.subscribeWithPriority(TOWN_LIST_BACK_PRIORITY, () => void popover.dismiss());
+    const { data } = await this.show<WeatherLocation>(popover).finally(() => back.unsubscribe());
     if (!data?.name) return;
     if (await this.downloadWeatherData(data.co ?? '', this.language, data)) {
       void this.settings.merge({ weatherLocation: data }).catch(() => undefined);
@@ -179,7 +201,19 @@ export class WeatherPage implements ViewWillEnter {
       backdropDismiss: true,
       cssClass: 'graphs-popover',
     });
-    await popover.present();
+    await this.show(popover);
+  }
+
+  /** Shows a popover while the page is shown, until it closes, and gives what it closed with. */
+  private async show<T>(popover: HTMLIonPopoverElement): Promise<{ data?: T }> {
+    if (!this.onScreen) return {};
+    this.popover = popover;
+    try {
+      await popover.present();
+      return await popover.onDidDismiss<T>();
+    } finally {
+      if (this.popover === popover) this.popover = undefined;
+    }
   }
 
   protected selectView(value: unknown): void {

@@ -4,6 +4,16 @@ import { AuthClient, CloudStore } from './cloud-store';
 import { StationAuthClient } from './station-auth-client';
 import { StationCloudStore } from './station-cloud-store';
 
+/**
+ * The page's storage, looked up at each use: where the page may keep nothing (a browser setting,
+ * some private modes) the lookup itself throws, which the sign-in client meets at its call.
+ */
+const PAGE_STORAGE = {
+  getItem: (key: string) => localStorage.getItem(key),
+  setItem: (key: string, value: string) => localStorage.setItem(key, value),
+  removeItem: (key: string) => localStorage.removeItem(key),
+} as Storage;
+
 interface Clients {
   store: CloudStore;
   auth: AuthClient;
@@ -38,6 +48,6 @@ export class CloudClients {
       return createFirebaseClients(config);
     }
     const base = this.credentials.recordStoreUrl;
-    return { store: new StationCloudStore(base), auth: new StationAuthClient(base, localStorage) };
+    return { store: new StationCloudStore(base), auth: new StationAuthClient(base, PAGE_STORAGE) };
   }
 }

@@ -1,4 +1,5 @@
 import { initializeApp } from 'firebase/app';
+import { firstValueFrom } from 'rxjs';
 import { Auth, NextOrObserver, User, onAuthStateChanged, signInAnonymously, signOut } from 'firebase/auth';
 import { FirebaseAuthClient } from './firebase-auth-client';
 
@@ -37,5 +38,23 @@ describe('FirebaseAuthClient', () => {
     expect(await client.signInAnonymously()).toEqual({ uid: 'anonymous-2' });
     sdk.signInAnonymously.mockRejectedValueOnce(new Error('auth/network-request-failed'));
     await expect(client.signInAnonymously()).rejects.toThrow('auth/network-request-failed');
+  });
+});
+
+describe('FirebaseAuthClient where the page may keep nothing', () => {
+  it('still reports the first sign-in state: the SDK falls back to keeping it in memory', async () => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB']) {
+      const original = Object.getOwnPropertyDescriptor(window, name);
+      Object.defineProperty(window, name, { configurable: true, get: denied });
+      onTestFinished(() => {
+        if (original) Object.defineProperty(window, name, original);
+        else delete (window as unknown as Record<string, unknown>)[name];
+      });
+    }
+    const client = new FirebaseAuthClient(initializeApp({ apiKey: 'fake-key', appId: 'fake-app', authDomain: 'localhost' }, 'blocked-storage'));
+    expect(await firstValueFrom(client.authState$)).toBeNull();
   });
 });

@@ -152,3 +152,28 @@ describe('StationAuthClient late and failed answers', () => {
     expect(held.calls).toHaveLength(1);
   });
 });
+
+describe('StationAuthClient where the page may keep nothing', () => {
+  /** Page storage blocked by a browser setting: every use throws, as Chromium's does. */
+  const blockedStorage = () => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    return { getItem: denied, setItem: denied, removeItem: denied } as unknown as Storage;
+  };
+
+  it('reports no kept sign-in, then signs in for this run and reports the new user', async () => {
+    const held = heldFetch('/auth/v1');
+    const client = new StationAuthClient('http://station', blockedStorage(), held.fetch);
+    const states = watch(client);
+    await settle();
+    expect(states).toEqual([null]);
+    const user = client.signInAnonymously();
+    await settle();
+    held.calls[0].answer(json(200, { uid: 'this-run' }));
+    expect(await user).toEqual({ uid: 'this-run' });
+    expect(states).toEqual([null, { uid: 'this-run' }]);
+    await client.signOut();
+    expect(states).toEqual([null, { uid: 'this-run' }, null]);
+  });
+});

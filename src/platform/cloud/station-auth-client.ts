@@ -12,7 +12,9 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 /**
  * Anonymous sign-in at the local station. Like the SDK with its own persistence, the sign-in
  * kept from an earlier run is answered at once; the station is asked afterwards whether it
- * still knows that user, and when it does not, the client signs in anew.
+ * still knows that user, and when it does not, the client signs in anew. Where the page may keep
+ * nothing (its storage throws), there is no kept sign-in and a new one lasts for this run only,
+ * as with the SDK's fallback to memory.
  */
 export class StationAuthClient implements AuthClient {
   private readonly state = new BehaviorSubject<CloudUser | null | typeof NOT_KNOWN_YET>(NOT_KNOWN_YET);
@@ -43,7 +45,7 @@ export class StationAuthClient implements AuthClient {
 
   async signOut(): Promise<void> {
     this.generation++;
-    this.storage.removeItem(KEPT_SIGN_IN_KEY);
+    this.forgetKept();
     this.state.next(null);
   }
 
@@ -51,7 +53,7 @@ export class StationAuthClient implements AuthClient {
   private async confirm(kept: CloudUser): Promise<void> {
     const generation = this.generation;
     if ((await this.isKnown(kept)) !== false || generation !== this.generation) return;
-    this.storage.removeItem(KEPT_SIGN_IN_KEY);
+    this.forgetKept();
     await this.signInAnew().catch(() => {
       if (generation === this.generation) this.state.next(null);
     });
@@ -85,13 +87,33 @@ export class StationAuthClient implements AuthClient {
     const { uid } = (await response.json()) as Partial<CloudUser>;
     if (typeof uid !== 'string' || !uid) throw new Error('anonymous sign-in gave no user');
     if (generation !== this.generation) throw new Error('signed out before the sign-in completed');
-    this.storage.setItem(KEPT_SIGN_IN_KEY, uid);
+    this.keep(uid);
     this.state.next({ uid });
     return { uid };
   }
 
   private keptUser(): CloudUser | null {
-    const uid = this.storage.getItem(KEPT_SIGN_IN_KEY);
-    return uid ? { uid } : null;
+    try {
+      const uid = this.storage.getItem(KEPT_SIGN_IN_KEY);
+      return uid ? { uid } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private keep(uid: string): void {
+    try {
+      this.storage.setItem(KEPT_SIGN_IN_KEY, uid);
+    } catch {
+      // Kept for this run only.
+    }
+  }
+
+  private forgetKept(): void {
+    try {
+      this.storage.removeItem(KEPT_SIGN_IN_KEY);
+    } catch {
+      // Nothing could have been kept.
+    }
   }
 }

@@ -4,9 +4,7 @@ import { Language } from '../../app/device-language';
 import { FetchService } from '../fetch-service/fetch.service';
 import { CurrentConditions, ForecastDocument } from './forecast-document';
 import { currentConditionsUrl, fullForecastUrl } from './forecast-request';
-
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const hasList = (block: unknown) => isObject(block) && Array.isArray(block['data']);
+import { isCurrentConditions, isForecastDocument } from './forecast-shape';
 
 /** The two forecast requests; a document that lacks what the screens read counts as a failed download. */
 @Injectable({ providedIn: 'root' })
@@ -16,15 +14,13 @@ export class ForecastService {
 
   async downloadForecast(co: string, language: Language): Promise<ForecastDocument> {
     const forecast = await this.fetch.getJSONData<unknown>(fullForecastUrl(this.weatherUrl, co, language));
-    if (!isObject(forecast) || !isObject(forecast['currently']) || !hasList(forecast['hourly']) || !hasList(forecast['daily'])) {
-      throw new Error('the forecast lacks a block the page shows');
-    }
-    return forecast as unknown as ForecastDocument;
+    if (!isForecastDocument(forecast)) throw new Error('the forecast lacks what the page shows');
+    return forecast;
   }
 
   async downloadCurrentConditions(co: string, language: Language): Promise<CurrentConditions> {
     const forecast = await this.fetch.getJSONData<unknown>(currentConditionsUrl(this.weatherUrl, co, language));
-    if (!isObject(forecast) || !isObject(forecast['currently'])) throw new Error('the forecast has no current conditions');
-    return forecast as unknown as CurrentConditions;
+    if (!isCurrentConditions(forecast)) throw new Error('the forecast has no current conditions');
+    return forecast;
   }
 }

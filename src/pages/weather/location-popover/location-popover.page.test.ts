@@ -12,6 +12,34 @@ function open(location?: unknown) {
   return { popover: fixture.componentInstance, dismissed };
 }
 
+interface KeyboardSeam {
+  current(): unknown;
+  moveOrChoose(event: KeyboardEvent): void;
+}
+
+/** The list's rows as the group holds them, each radio with its place as its value. */
+function rows(popover: LocationPopoverPage) {
+  const group = document.createElement('div');
+  for (const place of PLACES) {
+    const radio = Object.assign(document.createElement('ion-radio'), { value: place, tabIndex: -1 });
+    group.append(radio);
+  }
+  document.body.append(group);
+  const reachedTheDocument: string[] = [];
+  const onDocument = (event: KeyboardEvent) => reachedTheDocument.push(event.key);
+  document.addEventListener('keydown', onDocument);
+  group.addEventListener('keydown', (event) => (popover as unknown as KeyboardSeam).moveOrChoose(event));
+  const radios = Array.from(group.children) as HTMLElement[];
+  const press = (row: number, key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    radios[row].dispatchEvent(event);
+    return event;
+  };
+  const focused = () => radios.indexOf(document.activeElement as HTMLElement);
+  onTestFinished(() => (document.removeEventListener('keydown', onDocument), group.remove()));
+  return { press, focused, reachedTheDocument };
+}
+
 const TIELT = PLACES.find((place) => place.name === 'Tielt')!;
 
 describe('LocationPopoverPage', () => {
@@ -41,6 +69,50 @@ describe('LocationPopoverPage', () => {
     popover.makeSelection(TIELT);
     popover.makeSelection(TIELT);
     expect(dismissed).toEqual([TIELT]);
+  });
+
+  it.each([
+    ['Kortrijk', 'Kortrijk'],
+    ['Zwevezele', 'Zwevezele'],
+    [null, undefined],
+  ])('marks the list\'s own record of the stored town %s', (name, marked) => {
+    const stored = { name, co: '0,0' };
+    const current = (open(stored).popover as unknown as KeyboardSeam).current();
+    expect(current).toBe(PLACES.find((place) => place.name === marked) ?? null);
+  });
+
+  it.each([
+    ['ArrowDown', 4, 5],
+    ['ArrowUp', 4, 3],
+    ['End', 4, 32],
+    ['Home', 4, 0],
+    ['PageDown', 4, 12],
+    ['PageUp', 12, 4],
+  ])('moves the focus on %s from row %i to row %i, choosing nothing and keeping the key from the group', (key, from, to) => {
+    const { popover, dismissed } = open();
+    const { press, focused, reachedTheDocument } = rows(popover);
+    const event = press(from, key);
+    expect(focused()).toBe(to);
+    expect(event.defaultPrevented).toBe(true);
+    expect(reachedTheDocument).toEqual([]);
+    expect(dismissed).toEqual([]);
+  });
+
+  it.each(['Enter', ' '])('chooses the focused town on %j', (key) => {
+    const { popover, dismissed } = open({ name: 'Tielt', co: '51,3.316667' });
+    const { press, reachedTheDocument } = rows(popover);
+    const event = press(2, key);
+    expect(dismissed).toEqual([PLACES[2]]);
+    expect(event.defaultPrevented).toBe(true);
+    expect(reachedTheDocument).toEqual([]);
+  });
+
+  it('lets other keys through', () => {
+    const { popover, dismissed } = open();
+    const { press, reachedTheDocument } = rows(popover);
+    expect(press(3, 'Tab').defaultPrevented).toBe(false);
+    expect(reachedTheDocument).toEqual(['Tab']);
+    expect(dismissed).toEqual([]);
   });
 
   it('ignores a change to no value', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +12,7 @@ import { locateOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WeatherLocation } from '../../../providers/settings/settings-record';
 import { PLACES } from './places';
+import { CHOOSE_KEYS, rowAfterKey } from './row-keys';
 import { Popovers } from '../../../providers/overlays/popovers';
 
 addIcons({ locateOutline });
@@ -33,16 +34,36 @@ export class LocationPopoverPage {
   private readonly popovers = inject(Popovers);
   private chosen = false;
 
-  /** The row of the current town is marked by its name. */
-  protected readonly compareByName = (a: WeatherLocation | null, b: WeatherLocation | null) => a?.name === b?.name;
+  /**
+   * The list's own record of the current town, found by its name: the group marks it, and makes it
+   * the row the focus comes to first.
+   */
+  protected readonly current = computed(() => PLACES.find((place) => place.name === this.location().name) ?? null);
 
   /**
    * Any row closes the list, the current town's too: a tap on the marked row changes no value,
-   * so the tap itself chooses, and the group's change (from the keyboard) does as well.
+   * so the tap itself chooses, and the group's change that comes with other taps does as well.
    */
   makeSelection(place: WeatherLocation | null | undefined): void {
     if (!place || this.chosen) return;
     this.chosen = true;
     void this.popovers.dismiss(place);
+  }
+
+  /**
+   * The keyboard walks the list without choosing: the arrows, Home, End and the page keys move
+   * the focus, Enter and Space choose. The group's own handling, which would choose each town the
+   * arrows pass and so close the list, never sees these keys.
+   */
+  protected moveOrChoose(event: KeyboardEvent): void {
+    const rows = Array.from((event.currentTarget as HTMLElement).querySelectorAll<HTMLIonRadioElement>('ion-radio'));
+    const index = rows.indexOf(event.target as HTMLIonRadioElement);
+    if (index < 0) return;
+    const next = rowAfterKey(event.key, index, rows.length);
+    if (next === undefined && !CHOOSE_KEYS.includes(event.key)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (next === undefined) this.makeSelection(rows[index].value as WeatherLocation);
+    else rows[next].focus();
   }
 }
