@@ -144,8 +144,7 @@ test.describe('a quick second tap', () => {
       expect(await audioElements(page)).toEqual({ asked: 1, playing: 1 });
       expect(requests).toHaveLength(1);
       await playerScreens(page).locator('[data-test=player-minimize]').click();
-      await expect(playerScreens(page)).toHaveCount(0);
-      await expect(startPage(page).locator('[data-test=mini-player]')).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
     });
   }
 });

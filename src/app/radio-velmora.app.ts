@@ -127,6 +127,6 @@ export class RadioVelmoraApp {
   }
 
   private async openPlayer(): Promise<void> {
-    this.mediaPlayer = await this.playerLauncher.open();
+    this.mediaPlayer = (await this.playerLauncher.open()) ?? this.mediaPlayer;
   }
 }
