@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { clearFaults, playEntry } from './station';
+import { STALL_LIMIT_MS } from '../src/platform/stall-watch';
+import { clearFaults, playEntry, switchFault } from './station';
 
 // The station has one playlist and one set of fault switches, so these journeys run one by one.
 test.describe.configure({ mode: 'serial' });
@@ -9,21 +10,55 @@ test.describe.configure({ mode: 'serial' });
 const EN = LANGUAGES[0].texts;
 const STREAM = /\/;\.mp[34]$/;
 const ERROR_TOAST = 'ion-toast.toast-notification-error';
+/** A wait for data that lasts this long is no hiccup of a start. */
+const STALL_SETTLED_MS = 500;
 
 /**
- * Counts, in the page, every audio element asked to play a stream and every media-session
- * action the app sets, so a journey can ask for play as the lock screen does.
+ * Counts, in the page, every audio element asked to play a stream, each stall of a stream and
+ * each toast shown, and keeps the media-session actions the app sets, so a journey can ask for
+ * play as the lock screen does. Gives the stream requests, as they are made.
  */
 async function watchAudio(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
+    // When each stream, having played, began to wait for data, and whether it played again after
+    // (an element reused for a new stream is emptied first).
+    const stalls: { at: number; over: boolean }[] = [];
+    const toasts: { message: string; at: number }[] = [];
     const actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
-    Object.assign(window, { playedElements: played, mediaActions: actions });
+    Object.assign(window, { playedElements: played, streamStalls: stalls, toastsShown: toasts, mediaActions: actions });
+    const watchStalls = (element: HTMLMediaElement) => {
+      let playing = false;
+      let stall: { at: number; over: boolean } | undefined;
+      element.addEventListener('playing', () => {
+        playing = true;
+        if (stall) stall.over = true;
+        stall = undefined;
+      });
+      element.addEventListener('emptied', () => {
+        playing = false;
+        stall = undefined;
+      });
+      element.addEventListener('waiting', () => {
+        if (!playing) return;
+        playing = false;
+        stall = { at: performance.now(), over: false };
+        stalls.push(stall);
+      });
+    };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (/\/;\.mp[34]$/.test(this.src)) played.add(this);
+      if (/\/;\.mp[34]$/.test(this.src) && !played.has(this)) {
+        played.add(this);
+        watchStalls(this);
+      }
       return play.call(this);
     };
+    new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
+        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') toasts.push({ message: String((node as HTMLElement & { message?: unknown }).message), at: performance.now() });
+      }
+    }).observe(document, { childList: true, subtree: true });
     const setActionHandler = MediaSession.prototype.setActionHandler;
     MediaSession.prototype.setActionHandler = function (this: MediaSession, action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
       actions[action] = handler;
@@ -46,6 +81,30 @@ function audioElements(page: Page) {
 /** The position of the element that plays now (the one asked last). */
 function playingTime(page: Page) {
   return page.evaluate(() => [...(window as unknown as { playedElements: Set<HTMLMediaElement> }).playedElements].at(-1)?.currentTime ?? 0);
+}
+
+type ShownToasts = { toastsShown: { message: string; at: number }[] };
+/** The toasts shown so far, by their message. */
+const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as ShownToasts).toastsShown.map((toast) => toast.message));
+/** How long ago, on the page's clock, the last toast was shown. */
+const sinceLastToast = (page: Page) => page.evaluate(() => performance.now() - ((window as unknown as ShownToasts).toastsShown.at(-1)?.at ?? 0));
+
+/**
+ * Waits until the stream that plays now, its connection cut, has waited for data a while (a
+ * moment's wait just after a start is no stall); then runs the page's clock to the moment the
+ * app's stall watch gives it up.
+ */
+async function stallAfterCut(page: Page, stalls: number): Promise<void> {
+  const waits = () =>
+    page.evaluate(() => {
+      const all = (window as unknown as { streamStalls: { at: number; over: boolean }[] }).streamStalls.filter((stall) => !stall.over);
+      return { count: all.length, since: performance.now() - (all.at(-1)?.at ?? 0) };
+    });
+  await expect.poll(async () => {
+    const { count, since } = await waits();
+    return count === stalls && since > STALL_SETTLED_MS;
+  }, { timeout: 15_000, intervals: [50] }).toBe(true);
+  await page.clock.runFor(Math.max(0, Math.ceil(STALL_LIMIT_MS - (await waits()).since)) + 1);
 }
 
 const startPage = (page: Page) => visiblePage(page, 'page-start');
@@ -189,4 +248,30 @@ test.describe('when the player code cannot be fetched', () => {
       expect(problems).toEqual([]);
     });
   }
+});
+
+test('a stream cut a second after each start is tried five times, with growing pauses, and then left in error', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await watchAudio(page);
+  await openAgreedApp(page);
+  const play = (await playThenMinimise(page)).locator('[data-test=mini-play]');
+  await switchFault(request, 'stream-mp3', 'drop');
+  const pauses = [0, 1000, 2000, 4000, 8000];
+  for (const [failure, pause] of pauses.entries()) {
+    await stallAfterCut(page, failure + 1);
+    await expect.poll(async () => (await toastsShown(page)).length).toBe(failure + 1);
+    if (pause > 0) {
+      // Just short of the pause after the failure (told at once), the next try has not begun.
+      await page.clock.runFor(Math.max(0, pause - 100 - Math.ceil(await sinceLastToast(page))));
+      await expect(play).toHaveAttribute('data-state', 'error');
+      await page.clock.runFor(100);
+    }
+    await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  }
+  await stallAfterCut(page, pauses.length + 1);
+  await expect(play).toHaveAttribute('data-state', 'error');
+  await page.clock.runFor(120_000);
+  await expect(play).toHaveAttribute('data-state', 'error');
+  expect(await toastsShown(page)).toEqual(Array(pauses.length + 1).fill(EN['ERROR_STREAM_SERVICE_CODE_33']));
 });
