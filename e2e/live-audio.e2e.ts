@@ -275,3 +275,26 @@ test('a stream cut a second after each start is tried five times, with growing p
   await expect(play).toHaveAttribute('data-state', 'error');
   expect(await toastsShown(page)).toEqual(Array(pauses.length + 1).fill(EN['ERROR_STREAM_SERVICE_CODE_33']));
 });
+
+test('a failing round of tries shows one error toast at a time, and the stream that plays again takes it away', async ({ page, context, request }) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await watchAudio(page);
+  await openAgreedApp(page);
+  const play = (await playThenMinimise(page)).locator('[data-test=mini-play]');
+  await context.setOffline(true);
+  await expect(play).toHaveAttribute('data-state', 'error');
+  // The network comes back, but the stream refuses the first tries: each fails to load.
+  await switchFault(request, 'stream-mp3', 'refuse');
+  await context.setOffline(false);
+  const loadingError = EN['ERROR_STREAM_SERVICE_CODE_22'];
+  await expect.poll(() => toastsShown(page)).toEqual([EN['ERROR_STREAM_SERVICE_CODE_101'], loadingError]);
+  await page.clock.runFor(1000);
+  await expect.poll(() => toastsShown(page)).toEqual([EN['ERROR_STREAM_SERVICE_CODE_101'], loadingError, loadingError]);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', loadingError);
+  await clearFaults(request);
+  await page.clock.runFor(2000);
+  await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

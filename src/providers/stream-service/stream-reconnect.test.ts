@@ -158,4 +158,23 @@ describe('StreamService reconnect', () => {
     expect(setup.streams).toHaveLength(3);
   });
 
+  it('tells a failing round one failure at a time, and the stream that plays again takes the last toast away', async () => {
+    const setup = setUpStreamService();
+    const { toasts, dismissedToasts } = setup;
+    await playing(setup);
+    setup.stream().emit('playerror');
+    for (const pause of [0, 1000, 2000]) {
+      await vi.advanceTimersByTimeAsync(pause);
+      setup.stream().emit('loaderror');
+    }
+    expect(toasts).toEqual([33, 22, 22, 22]);
+    expect(dismissedToasts).toEqual([33, 22, 22]);
+    await vi.advanceTimersByTimeAsync(4000);
+    setup.stream().start();
+    expect(dismissedToasts).toEqual([33, 22, 22, 22]);
+    setup.service.pauseStream();
+    await setup.service.playStream();
+    setup.stream().emit('play');
+    expect(dismissedToasts).toHaveLength(4);
+  });
 });
