@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAgreedApp, visiblePage } from './app';
+import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { STALL_LIMIT_MS } from '../src/platform/stall-watch';
 import { clearFaults, playEntry, switchFault } from './station';
@@ -238,6 +238,8 @@ test.describe('when the player code cannot be fetched', () => {
       await tap(page);
       await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_GENERAL']);
       expect(asked).toHaveLength(2);
+      await settle(page);
+      await page.screenshot({ path: `test-results/screens/player-code-failed-${name === '"Listen live!"' ? 'start' : 'menu'}-en-GB.png` });
       await expect(playerScreens(page)).toHaveCount(0);
       blocked = false;
       await page.locator(ERROR_TOAST).evaluate((toast) => (toast as HTMLIonToastElement).dismiss());
@@ -293,6 +295,7 @@ test('a failing round of tries shows one error toast at a time, and the stream t
   await expect.poll(() => toastsShown(page)).toEqual([EN['ERROR_STREAM_SERVICE_CODE_101'], loadingError, loadingError]);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', loadingError);
+  await page.screenshot({ path: 'test-results/screens/failing-round-one-toast-en-GB.png' });
   await clearFaults(request);
   await page.clock.runFor(2000);
   await expect(play).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
