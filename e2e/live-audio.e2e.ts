@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
+import { tabTo } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { STALL_LIMIT_MS } from '../src/platform/stall-watch';
@@ -187,24 +188,40 @@ test.describe('a quick second tap', () => {
       },
     },
   ];
+  const ways = [
+    {
+      way: 'two taps at once',
+      twice: (target: Locator) =>
+        target.evaluate((element) => {
+          (element as HTMLElement).click();
+          (element as HTMLElement).click();
+        }),
+    },
+    {
+      way: 'two Enter keys',
+      twice: async (target: Locator) => {
+        await tabTo(target.page(), target);
+        await target.page().keyboard.press('Enter');
+        await target.page().keyboard.press('Enter');
+      },
+    },
+  ];
   for (const { name, open } of entries) {
-    test(`on ${name} opens one player screen over one stream, and one minimise closes it`, async ({ page }) => {
-      const requests = await watchAudio(page);
-      await openAgreedApp(page);
-      const target = await open(page);
-      await target.evaluate((element) => {
-        (element as HTMLElement).click();
-        (element as HTMLElement).click();
+    for (const { way, twice } of ways) {
+      test(`${way} on ${name} open one player screen over one stream, and one minimise closes it`, async ({ page }) => {
+        const requests = await watchAudio(page);
+        await openAgreedApp(page);
+        await twice(await open(page));
+        await expect(playPause(page)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+        await expect.poll(() => playingTime(page)).toBeGreaterThan(0.5);
+        await expect(page.locator('ion-modal')).toHaveCount(1);
+        expect(await playerScreens(page).count()).toBe(1);
+        expect(await audioElements(page)).toEqual({ asked: 1, playing: 1 });
+        expect(requests).toHaveLength(1);
+        await playerScreens(page).locator('[data-test=player-minimize]').click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
       });
-      await expect(playPause(page)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
-      await expect.poll(() => playingTime(page)).toBeGreaterThan(0.5);
-      await expect(page.locator('ion-modal')).toHaveCount(1);
-      expect(await playerScreens(page).count()).toBe(1);
-      expect(await audioElements(page)).toEqual({ asked: 1, playing: 1 });
-      expect(requests).toHaveLength(1);
-      await playerScreens(page).locator('[data-test=player-minimize]').click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-    });
+    }
   }
 });
 
