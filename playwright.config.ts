@@ -29,7 +29,7 @@ export default defineConfig({
     { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|offline|settings|about|image-viewer)\.e2e\.ts$/ },
     // These switch the station's faults and move its one playlist, which every page shares:
     // they run one at a time, after the others.
-    { name: 'shared-station', testMatch: /(player|weather|start|programs|media-session|requests|contact|search|ratings|settings-effects)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
+    { name: 'shared-station', testMatch: /(player|live-audio|weather|start|programs|media-session|requests|contact|search|ratings|settings-effects)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
     { name: 'accessibility', testMatch: /accessibility\.e2e\.ts$/, dependencies: ['shared-station'] },
   ],
   webServer: {

@@ -128,6 +128,6 @@ export class RadioVelmoraApp {
   }
 
   private async openPlayer(): Promise<void> {
-    this.mediaPlayer = await this.playerLauncher.open();
+    this.mediaPlayer = (await this.playerLauncher.open()) ?? this.mediaPlayer;
   }
 }

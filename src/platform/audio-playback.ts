@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { loadOnce } from './load-once';
-import { StallWatch } from './stall-watch';
+import { HowlStream, audioNode } from './howl-stream';
 
 export type AudioStreamEvent = 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop';
 
@@ -83,9 +83,7 @@ export class AudioPlayback {
 
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.load();
-    const howl = this.takeReady(options) ?? new Howl(howlOptions(options, true));
-    watchForStalls(howl);
-    return howl;
+    return new HowlStream(this.takeReady(options) ?? new Howl(howlOptions(options, true)));
   }
 
   private takeReady(options: AudioStreamOptions): Howl | undefined {
@@ -149,21 +147,4 @@ function howlOptions(options: AudioStreamOptions, preload: boolean) {
 
 function sameStream(a: AudioStreamOptions, b: AudioStreamOptions): boolean {
   return a.src === b.src && a.format === b.format && a.volume === b.volume;
-}
-
-/** The one audio element of an html5 stream, once its load has made it. */
-function audioNode(howl: Howl): HTMLAudioElement | undefined {
-  return (howl as unknown as { _sounds: { _node?: HTMLAudioElement }[] })._sounds[0]?._node;
-}
-
-/** A stream that stops delivering while it plays is reported as a play error of the stream. */
-function watchForStalls(howl: Howl): void {
-  const node = audioNode(howl);
-  if (!node) return;
-  const watch = new StallWatch(node, () => (howl as unknown as { _emit(event: string): void })._emit('playerror'));
-  const unload = howl.unload.bind(howl);
-  howl.unload = () => {
-    watch.stop();
-    return unload();
-  };
 }

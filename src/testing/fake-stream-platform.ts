@@ -54,6 +54,8 @@ export interface StreamPlatformOptions {
 export function setUpStreamService({ settings = {}, android = false, libraryLoad, loadedAlready = false, deviceDetails, providers = [] }: StreamPlatformOptions = {}) {
   const streams: FakeStream[] = [];
   const toasts: number[] = [];
+  /** The codes of the error toasts taken away, in order. */
+  const dismissedToasts: number[] = [];
   const lockScreen: string[] = [];
   const disconnects = new Subject<void>();
   const connects = new Subject<void>();
@@ -94,11 +96,20 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
       },
       { provide: DeviceInfo, useValue: { getDetails: deviceDetails ?? (async () => ({ platform: 'android', osVersion: '10.0.1', manufacturer: 'x', model: 'y' })) } },
       { provide: NowPlayingParser, useValue: { stopParseService: () => parserStops.count++, nowPlaying: () => ({ artist: 'A', title: 'T' }), getNowPlayingInfo: () => ({ artist: 'A', title: 'T' }) } },
-      { provide: ToastNotifications, useValue: { showErrorToast: (code: number) => toasts.push(code), showGeneralRequestError: () => toasts.push(-1) } },
+      {
+        provide: ToastNotifications,
+        useValue: {
+          showErrorToast: (code: number) => {
+            toasts.push(code);
+            return { dismiss: () => void dismissedToasts.push(code) };
+          },
+          showGeneralRequestError: () => toasts.push(-1),
+        },
+      },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       ...providers,
     ],
   });
   const service = TestBed.inject(StreamService);
-  return { service, streams, toasts, lockScreen, disconnects, connects, parserStops, store, prepared, warmUps, stream: () => streams[streams.length - 1] };
+  return { service, streams, toasts, dismissedToasts, lockScreen, disconnects, connects, parserStops, store, prepared, warmUps, stream: () => streams[streams.length - 1] };
 }

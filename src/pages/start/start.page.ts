@@ -133,8 +133,11 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   }
 
   async openPlayer(): Promise<void> {
-    this.playerScreen = await this.playerLauncher.open();
-    void this.playerScreen.onDidDismiss().then(() => this.enter());
+    const screen = await this.playerLauncher.open();
+    // A second tap while the start was on its way gets the same screen, already followed.
+    if (!screen || screen === this.playerScreen) return;
+    this.playerScreen = screen;
+    void screen.onDidDismiss().then(() => this.enter());
   }
 
   /** A closed screen cannot be shown again: a new one takes its place, with the same effects. */

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { IdleTime } from '../../platform/idle-time';
+import { deferred } from '../../testing/deferred';
+import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { LivePlayer } from './live-player';
 import { PlayerLauncher } from './player-launcher';
 
-function setup({ prefetchFails = false } = {}) {
+function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined } = {}) {
   const idleTasks: (() => void)[] = [];
   const calls: string[] = [];
+  const toasts: string[] = [];
   const screen = {} as HTMLIonModalElement;
   TestBed.configureTestingModule({
     providers: [
@@ -17,16 +20,21 @@ function setup({ prefetchFails = false } = {}) {
             calls.push('prefetch');
             if (prefetchFails) throw new Error('chunk failed');
           },
-          listenLive: async () => (calls.push('listen live'), screen),
+          listenLive: async () => {
+            calls.push('listen live');
+            await listenLive();
+            return screen;
+          },
         },
       },
+      { provide: ToastNotifications, useValue: { showGeneralRequestError: () => toasts.push('general request error') } },
     ],
   });
   const runIdleTasks = async () => {
     for (const task of idleTasks.splice(0)) task();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, screen, runIdleTasks };
+  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks };
 }
 
 describe('PlayerLauncher', () => {
@@ -66,5 +74,35 @@ describe('PlayerLauncher', () => {
       process.off('unhandledRejection', onUnhandled);
     }
     expect(unhandled).toEqual([]);
+  });
+
+  it('gives a tap while a start is on its way that start\'s screen, and the next tap after it a new start', async () => {
+    const shown = deferred();
+    const { launcher, calls, screen } = setup({ listenLive: () => shown.promise });
+    const first = launcher.open();
+    const second = launcher.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['listen live']);
+    shown.resolve();
+    expect(await first).toBe(screen);
+    expect(await second).toBe(screen);
+    await launcher.open();
+    expect(calls).toEqual(['listen live', 'listen live']);
+  });
+
+  it('tells a start that failed as a failed request, once, and the next tap tries again', async () => {
+    let fail = true;
+    const { launcher, calls, toasts, screen } = setup({
+      listenLive: async () => {
+        if (fail) throw new Error('the screen code could not be fetched');
+      },
+    });
+    const taps = [launcher.open(), launcher.open()];
+    expect(await Promise.all(taps)).toEqual([undefined, undefined]);
+    expect(toasts).toEqual(['general request error']);
+    fail = false;
+    expect(await launcher.open()).toBe(screen);
+    expect(calls).toEqual(['listen live', 'listen live']);
+    expect(toasts).toHaveLength(1);
   });
 });

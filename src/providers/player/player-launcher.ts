@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { IdleTime } from '../../platform/idle-time';
 import { loadOnce } from '../../platform/load-once';
+import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import type { LivePlayer } from './live-player';
 
 /**
@@ -12,6 +13,8 @@ export class PlayerLauncher {
   private readonly injector = inject(Injector);
   private readonly idle = inject(IdleTime);
   private prefetchAsked = false;
+  /** A start on its way, from the tap until its screen stands: a tap meanwhile gets its screen. */
+  private opening?: Promise<HTMLIonModalElement | undefined>;
   private readonly livePlayer = loadOnce(() => import('./live-player').then(({ LivePlayer }) => this.injector.get(LivePlayer)));
 
   /** Once, after the first screen: the player code, the audio library and the settings. */
@@ -28,8 +31,23 @@ export class PlayerLauncher {
       .catch(() => undefined);
   }
 
-  async open(): Promise<HTMLIonModalElement> {
-    return (await this.livePlayer()).listenLive();
+  /**
+   * The screen opened, the one a start on its way opens, or nothing when the player code or the
+   * screen's could not be fetched: that is told as a failed request, and the next tap fetches again.
+   */
+  open(): Promise<HTMLIonModalElement | undefined> {
+    this.opening ??= this.start().finally(() => (this.opening = undefined));
+    return this.opening;
+  }
+
+  private async start(): Promise<HTMLIonModalElement | undefined> {
+    try {
+      return await (await this.livePlayer()).listenLive();
+    } catch {
+      // Taken only now: made with the root component, the toasts would take their texts before the language is chosen.
+      this.injector.get(ToastNotifications).showGeneralRequestError();
+      return undefined;
+    }
   }
 
   /** A failure here is only a missed head start: the tap loads what is missing itself. */

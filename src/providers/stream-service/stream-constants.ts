@@ -40,5 +40,11 @@ export const RECONNECT_CODES: readonly number[] = [ERROR_PLAYING, ERROR_NETWORK_
 export const RECONNECT_MAX_TRIES = 5;
 /** The pause before the second try; it doubles before each try after that. */
 export const RECONNECT_FIRST_PAUSE = 1000;
+/**
+ * A try that plays this long ends its round; one that fails sooner was one more failed try, so a
+ * stream cut soon after each start is given up after the tries. Longer than the stall watch's
+ * limit, since such a cut is only found out when that runs out.
+ */
+export const RECONNECT_SETTLE_MS = 30_000;
 /** A network that comes back later than this after it was lost no longer brings the stream back. */
 export const RECONNECT_NETWORK_WAIT = 60_000;

@@ -1,4 +1,5 @@
 import { setUpStreamService } from '../../testing/fake-stream-platform';
+import { RECONNECT_SETTLE_MS } from './stream-constants';
 import { pauseBeforeTry } from './stream-reconnect';
 
 async function playing(setup: ReturnType<typeof setUpStreamService>) {
@@ -69,15 +70,43 @@ describe('StreamService reconnect', () => {
     expect(service.getAudioStreamState()).toBe('error');
   });
 
-  it('begins a new round of tries after a stream that came back plays and drops again', async () => {
+  it('begins a new round of tries after a stream that came back has kept playing for the settle time and drops again', async () => {
     const setup = setUpStreamService();
     await playing(setup);
     setup.stream().emit('playerror');
     await vi.advanceTimersByTimeAsync(0);
     setup.stream().start();
+    await vi.advanceTimersByTimeAsync(RECONNECT_SETTLE_MS);
     setup.stream().emit('playerror');
     await vi.advanceTimersByTimeAsync(0);
     expect(setup.streams).toHaveLength(3);
+  });
+
+  it.each([
+    ['cut by a drop', (s: ReturnType<typeof setUpStreamService>) => s.stream().emit('playerror'), () => undefined],
+    ['cut by a network loss', (s: ReturnType<typeof setUpStreamService>) => s.disconnects.next(), (s: ReturnType<typeof setUpStreamService>) => s.connects.next()],
+  ])('counts each try that plays shorter than the settle time as failed: a stream %s soon after each start gets five tries with growing pauses', async (_case, cut, reconnect) => {
+    const setup = setUpStreamService();
+    const { service, streams, toasts } = setup;
+    await playing(setup);
+    cut(setup);
+    const made: number[] = [];
+    for (const pause of [0, 1000, 2000, 4000, 8000]) {
+      reconnect(setup);
+      if (pause > 0) await vi.advanceTimersByTimeAsync(pause - 1);
+      made.push(streams.length);
+      await vi.advanceTimersByTimeAsync(1);
+      made.push(streams.length);
+      setup.stream().start();
+      await vi.advanceTimersByTimeAsync(RECONNECT_SETTLE_MS - 1);
+      cut(setup);
+    }
+    reconnect(setup);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(made).toEqual([1, 2, 2, 3, 3, 4, 4, 5, 5, 6]);
+    expect(streams).toHaveLength(6);
+    expect(toasts).toHaveLength(6);
+    expect(service.getAudioStreamState()).toBe('error');
   });
 
   it.each([
@@ -127,5 +156,25 @@ describe('StreamService reconnect', () => {
     expect(setup.streams).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(setup.streams).toHaveLength(3);
+  });
+
+  it('tells a failing round one failure at a time, and the stream that plays again takes the last toast away', async () => {
+    const setup = setUpStreamService();
+    const { toasts, dismissedToasts } = setup;
+    await playing(setup);
+    setup.stream().emit('playerror');
+    for (const pause of [0, 1000, 2000]) {
+      await vi.advanceTimersByTimeAsync(pause);
+      setup.stream().emit('loaderror');
+    }
+    expect(toasts).toEqual([33, 22, 22, 22]);
+    expect(dismissedToasts).toEqual([33, 22, 22]);
+    await vi.advanceTimersByTimeAsync(4000);
+    setup.stream().start();
+    expect(dismissedToasts).toEqual([33, 22, 22, 22]);
+    setup.service.pauseStream();
+    await setup.service.playStream();
+    setup.stream().emit('play');
+    expect(dismissedToasts).toHaveLength(4);
   });
 });

@@ -1,5 +1,5 @@
 import { EMPTY, Observable, Subscription, of, switchMap, take, timeout, timer } from 'rxjs';
-import { ERROR_NETWORK_DISCONNECTED, RECONNECT_CODES, RECONNECT_FIRST_PAUSE, RECONNECT_MAX_TRIES, RECONNECT_NETWORK_WAIT } from './stream-constants';
+import { ERROR_NETWORK_DISCONNECTED, RECONNECT_CODES, RECONNECT_FIRST_PAUSE, RECONNECT_MAX_TRIES, RECONNECT_NETWORK_WAIT, RECONNECT_SETTLE_MS } from './stream-constants';
 
 /** The pause before try n (n = 0, 1, 2...): none before the first, then 1 s, 2 s, 4 s... */
 export function pauseBeforeTry(n: number): number {
@@ -8,13 +8,15 @@ export function pauseBeforeTry(n: number): number {
 
 /**
  * Brings a playing stream back after a network loss (once the network returns) or a drop, in a
- * bounded number of tries. A try that fails again leads to the next one; a stream that plays
- * ends the round, and so does anything the listener does.
+ * bounded number of tries. A try that fails again leads to the next one, also after a short play;
+ * a stream that keeps playing for RECONNECT_SETTLE_MS ends the round, and so does anything the
+ * listener does.
  */
 export class StreamReconnect {
   private tries = 0;
   private active = false;
   private pending?: Subscription;
+  private settling?: Subscription;
 
   constructor(
     private readonly connects$: Observable<void>,
@@ -23,6 +25,7 @@ export class StreamReconnect {
 
   /** A stream failed; `wasPlaying` tells whether the listener was hearing it. */
   afterFailure(code: number, wasPlaying: boolean): void {
+    this.endSettling();
     if (!this.active) {
       if (!wasPlaying || !RECONNECT_CODES.includes(code)) return;
       this.active = true;
@@ -47,9 +50,10 @@ export class StreamReconnect {
     });
   }
 
-  /** The stream plays again. */
+  /** The stream plays again: the round ends once it has kept playing for RECONNECT_SETTLE_MS. */
   succeeded(): void {
-    this.cancel();
+    if (!this.active || this.settling) return;
+    this.settling = timer(RECONNECT_SETTLE_MS).subscribe(() => this.cancel());
   }
 
   cancel(): void {
@@ -57,5 +61,11 @@ export class StreamReconnect {
     this.tries = 0;
     this.pending?.unsubscribe();
     this.pending = undefined;
+    this.endSettling();
+  }
+
+  private endSettling(): void {
+    this.settling?.unsubscribe();
+    this.settling = undefined;
   }
 }

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { AudioPlayback } from '../../platform/audio-playback';
+import { FakeAudioElement } from '../../testing/fake-audio-element';
 import { setUpStreamService } from '../../testing/fake-stream-platform';
 import { Settings } from '../settings/settings';
 import { DEFAULT_SETTINGS } from '../settings/settings-record';
@@ -342,5 +344,38 @@ describe('StreamService faults', () => {
       process.off('unhandledRejection', onUnhandled);
     }
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe('StreamService over the real audio library', () => {
+  const MP3 = 'http://localhost:3181/;.mp3';
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Audio', FakeAudioElement);
+    FakeAudioElement.reset();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the player or the mini-player', (s: ReturnType<typeof setUpStreamService>) => s.service.playStream()],
+    ['a direct play', (s: ReturnType<typeof setUpStreamService>) => s.service.play()],
+  ])('plays the one element when %s asks for play while the stream has loaded', async (_case, ask) => {
+    const setup = setUpStreamService({ providers: [{ provide: AudioPlayback, useClass: AudioPlayback }] });
+    const { service } = setup;
+    await service.loadAndPlayStream();
+    const [element] = FakeAudioElement.made.filter((made) => made.src === MP3);
+    element.canPlay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.getAudioStreamState()).toBe('loaded');
+    await ask(setup);
+    element.started();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.getAudioStreamState()).toBe('playing');
+    expect(FakeAudioElement.made.filter((made) => made.src === MP3)).toEqual([element]);
+    expect(FakeAudioElement.playedWith(MP3)).toEqual([element]);
   });
 });

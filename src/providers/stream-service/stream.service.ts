@@ -5,7 +5,7 @@ import { CREDENTIALS } from '../../app/credentials';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
 import type { SettingsRecord } from '../settings/settings-record';
-import { ToastNotifications } from '../toast-notifications/toast-notifications';
+import { ShownToast, ToastNotifications } from '../toast-notifications/toast-notifications';
 import { Player } from '../player/player';
 import { AudioPlayback, AudioStream } from '../../platform/audio-playback';
 import { BackgroundMode } from '../../platform/background-mode';
@@ -67,6 +67,8 @@ export class StreamService {
   private disconnectWatch?: Subscription;
   private watchdog?: Subscription;
   private androidVersion?: number;
+  /** The toast of the stream's last failure: one failure at a time is told, and a stream that plays again takes it away. */
+  private errorToast?: ShownToast;
   /** Counts stream creations and releases, so a creation that finishes after a stop or error is dropped. */
   private attempt = 0;
 
@@ -194,7 +196,8 @@ export class StreamService {
     this.cleanUp();
     this.endDisconnectWatch();
     this.endWatchdog();
-    this.toasts.showErrorToast(error.code);
+    this.errorToast?.dismiss();
+    this.errorToast = this.toasts.showErrorToast(error.code);
     void this.prepareNextStream().catch(() => undefined);
   }
 
@@ -313,6 +316,8 @@ export class StreamService {
       current(() => {
         this.audioState.set('playing');
         this.reconnect.succeeded();
+        this.errorToast?.dismiss();
+        this.errorToast = undefined;
       }),
     );
     stream.on('pause', current(() => this.audioState.set('paused')));

@@ -11,12 +11,19 @@ import { TOAST_CONTROLLER, ToastNotifications } from './toast-notifications';
 
 async function setup(lang: 'en' | 'nl' = 'en') {
   const shown: ToastOptions[] = [];
-  const toasts = { create: async (options: ToastOptions) => (shown.push(options), { present: async () => undefined }) };
+  /** What happened to each toast made, by its message. */
+  const steps: string[] = [];
+  const toasts = {
+    create: async (options: ToastOptions) => {
+      shown.push(options);
+      return { present: async () => void steps.push(`present ${options.message}`), dismiss: async () => void steps.push(`dismiss ${options.message}`) };
+    },
+  };
   TestBed.configureTestingModule({ providers: [provideCatalogs(lang), { provide: TOAST_CONTROLLER, useValue: async () => toasts }] });
   await firstValueFrom(TestBed.inject(TranslateService).use(lang));
   const notifications = TestBed.inject(ToastNotifications);
   await new Promise((resolve) => setTimeout(resolve));
-  return { notifications, shown };
+  return { notifications, shown, steps };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -213,5 +220,15 @@ describe('ToastNotifications', () => {
       expect(shown.map((toast) => toast.message)).toEqual(['Rating has been removed.']);
       expect(loader.loads).toBe(2);
     });
+  });
+
+  it('lets its caller take a shown toast away, and one taken away before it came is never shown', async () => {
+    const { notifications, steps } = await setup();
+    const shown = notifications.showErrorToast(101);
+    await flush();
+    shown.dismiss();
+    notifications.showErrorToast(33).dismiss();
+    await flush();
+    expect(steps).toEqual(['present Network disconnected!', 'dismiss Network disconnected!', 'dismiss Error while playing the media stream. Your connection may be unstable.']);
   });
 });

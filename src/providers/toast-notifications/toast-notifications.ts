@@ -26,6 +26,11 @@ export const TOAST_CONTROLLER = new InjectionToken<() => Promise<Pick<ToastContr
 
 type ToastKind = 'info' | 'error' | 'success';
 
+/** A toast shown, which its caller may take away before its time (or before it has come). */
+export interface ShownToast {
+  dismiss(): void;
+}
+
 const KIND_ICONS: Readonly<Record<ToastKind, string>> = {
   info: 'information-circle',
   error: 'alert-circle',
@@ -70,20 +75,20 @@ export class ToastNotifications {
   showRatingRemovedSuccess(): void { this.show('success', this.text('NOTIFICATION_SUCCESS_RATING_REMOVED')); }
 
   /** A stream failure, by its code. */
-  showErrorToast(code: number): void {
+  showErrorToast(code: number): ShownToast {
     const key = STREAM_ERROR_KEYS[code];
-    if (key !== undefined) this.show('error', this.text(key));
-    else if (code === STREAM_LOADING_ERROR_CODE) this.showErrorStreamLoadingWithButton();
-    else this.showErrorToastWithError(String(code));
+    if (key !== undefined) return this.show('error', this.text(key));
+    if (code === STREAM_LOADING_ERROR_CODE) return this.showErrorStreamLoadingWithButton();
+    return this.showErrorToastWithError(String(code));
   }
 
-  showErrorToastWithError(error: string): void {
-    this.show('error', `${this.text('ERROR_STREAM_SERVICE_CODE_999')} ${error}`);
+  showErrorToastWithError(error: string): ShownToast {
+    return this.show('error', `${this.text('ERROR_STREAM_SERVICE_CODE_999')} ${error}`);
   }
 
-  /** Stays until the listener taps "OK". */
-  showErrorStreamLoadingWithButton(): void {
-    this.show('error', this.text('ERROR_STREAM_SERVICE_CODE_22'), true);
+  /** Stays until the listener taps "OK", or its caller takes it away. */
+  showErrorStreamLoadingWithButton(): ShownToast {
+    return this.show('error', this.text('ERROR_STREAM_SERVICE_CODE_22'), true);
   }
 
   /** A sharing failure, by its code, naming the app the listener chose. */
@@ -106,7 +111,7 @@ export class ToastNotifications {
   }
 
   /** The texts are taken now; toasts asked for while the controller is loading follow in order. */
-  private show(kind: ToastKind, message: string, untilDismissed = false): void {
+  private show(kind: ToastKind, message: string, untilDismissed = false): ShownToast {
     const options: ToastOptions = {
       message,
       position: 'top',
@@ -115,9 +120,19 @@ export class ToastNotifications {
       duration: untilDismissed ? 0 : this.duration,
       buttons: untilDismissed ? [{ text: ToastNotifications.OK_BUTTON, role: 'cancel' }] : undefined,
     };
-    void this.toasts()
+    let dismissed = false;
+    const shown = this.toasts()
       .then((toasts) => toasts.create(options))
-      .then((toast) => toast.present())
-      .catch((error: unknown) => this.errors.handleError(error));
+      .then(async (toast) => {
+        if (!dismissed) await toast.present();
+        return toast;
+      });
+    shown.catch((error: unknown) => this.errors.handleError(error));
+    return {
+      dismiss: () => {
+        dismissed = true;
+        shown.then((toast) => toast.dismiss()).catch(() => undefined);
+      },
+    };
   }
 }
