@@ -3,8 +3,6 @@ import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, switchFault } from './station';
 
-test.describe.configure({ mode: 'serial' });
-
 const TODAY = ['su', 'mo', 'tu', 'we', 'th', 'fr', 'sa'][new Date().getDay()];
 
 async function openPrograms(page: import('@playwright/test').Page) {
@@ -13,7 +11,7 @@ async function openPrograms(page: import('@playwright/test').Page) {
   return visiblePage(page, 'page-programs');
 }
 
-test.afterEach(async ({ request }) => clearFaults(request));
+test.afterEach(async ({ request }) => clearFaults(request, 'website'));
 
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`programme schedule in ${name}`, () => {
