@@ -24,8 +24,10 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    // These switch no fault and leave the stream alone.
+    // These switch no fault of the station and read no song of its playlist.
     { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|offline|settings|about|image-viewer)\.e2e\.ts$/ },
+    // The scans wait for no other project, so that no failure elsewhere skips them. They switch no
+    // fault either (a failure they need comes from a route of their own page).
     { name: 'accessibility', testMatch: /accessibility\.e2e\.ts$/ },
     // Each file switches the faults of its own service only, which no other page of these files
     // reads: the files run beside each other, each file's journeys one at a time. They come after
