@@ -26,11 +26,20 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
+    // These switch no fault of the station and read no song of its playlist.
     { name: 'journeys', testMatch: /(consent|menu|language|rating-prompt|loading-overlay|offline|settings|about|image-viewer)\.e2e\.ts$/ },
-    // These switch the station's faults and move its one playlist, which every page shares:
-    // they run one at a time, after the others.
-    { name: 'shared-station', testMatch: /(player|live-audio|weather|start|programs|media-session|requests|contact|search|ratings|settings-effects)\.e2e\.ts$/, workers: 1, dependencies: ['journeys'] },
-    { name: 'accessibility', testMatch: /accessibility\.e2e\.ts$/, dependencies: ['shared-station'] },
+    // The scans wait for no other project, so that no failure elsewhere skips them. They switch no
+    // fault either (a failure they need comes from a route of their own page).
+    { name: 'accessibility', testMatch: /accessibility\.e2e\.ts$/ },
+    // Each file switches the faults of its own service only, which no other page of these files
+    // reads: the files run beside each other, each file's journeys one at a time. They come after
+    // the scans and the journeys above, whose pages read those services.
+    { name: 'own-service', testMatch: /(weather|programs|search)\.e2e\.ts$/, fullyParallel: false, dependencies: ['journeys', 'accessibility'] },
+    // Both send through the e-mail relay and empty its one outbox: one journey at a time.
+    { name: 'mail', testMatch: /(contact|requests)\.e2e\.ts$/, workers: 1, dependencies: ['journeys', 'accessibility'] },
+    // These move the station's one playlist and stream, or switch faults that every page meets
+    // (the relay, the record store, the announcements of the start page): one at a time, last.
+    { name: 'shared-station', testMatch: /(player|live-audio|start|media-session|ratings|settings-effects)\.e2e\.ts$/, workers: 1, dependencies: ['own-service', 'mail'] },
   ],
   webServer: {
     command: 'node --import tsx station/src/main.ts',

@@ -21,6 +21,36 @@ async function shot(page: Page, name: string, locale: string) {
   await page.screenshot({ path: `test-results/screens/a11y-${name}-${locale}.png` });
 }
 
+const ANY_ORIGIN = { 'Access-Control-Allow-Origin': '*' };
+
+/** How long the app shows a toast that goes by itself. */
+const TOAST_MS = 3750;
+/** The scanner waits on short timers of its own: the held clock moves on in steps this small. */
+const SCAN_STEP_MS = 5;
+
+/**
+ * Scans the toast of that kind the app shows now, with the page's clock held meanwhile: a toast
+ * that goes by itself stays for the scan. It has no button, and goes once the clock runs again.
+ */
+async function scanToast(page: Page, kind: string, message: string, locale: string) {
+  const toast = page.locator(`ion-toast.toast-notification-${kind}`);
+  await expect(toast).toHaveJSProperty('message', message);
+  // A moment ahead, as the clock runs on meanwhile; the toast has seconds left.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await expect(toast).toBeVisible();
+  await expect(toast.locator('button')).toHaveCount(0);
+  await shot(page, `toast-${kind}`, locale);
+  let scanned = false;
+  const scan = expectNoBlockingViolations(page, `the ${kind} toast`, `ion-toast.toast-notification-${kind}`, { heldClock: true });
+  const ended = () => (scanned = true);
+  scan.then(ended, ended);
+  while (!scanned) await page.clock.runFor(SCAN_STEP_MS);
+  await scan;
+  await page.clock.runFor(TOAST_MS);
+  await page.clock.resume();
+  await expect(toast).toHaveCount(0);
+}
+
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`accessibility in ${name}`, () => {
     test.use({ locale });
@@ -191,24 +221,40 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expectNoBlockingViolations(page, 'the store-rating prompt');
     });
 
-    test('the three kinds of toast', async ({ page }) => {
+    test('the toasts of each kind as the app shows them, and the one held until dismissed', async ({ page }) => {
+      // The failures are this page's own: the station's switches belong to the journeys that run beside it.
+      await page.route('**/announcements.json', (route) => route.fulfill({ status: 503, headers: ANY_ORIGIN, json: { error: 'unavailable' } }));
+      await page.route((url) => url.port === '3181', (route) => route.abort('connectionrefused'));
+      await page.clock.install();
       await openAgreedApp(page);
-      for (const kind of ['info', 'error', 'success']) {
-        await page.evaluate(async (cssClass) => {
-          // Drawn by the framework with the theme's class of that kind, as the app's toasts are,
-          // once the app has fetched the toast's code.
-          await customElements.whenDefined('ion-toast');
-          const toast = document.createElement('ion-toast') as HTMLIonToastElement;
-          Object.assign(toast, { message: 'Radio Velmora', position: 'top', cssClass, icon: 'information-circle', buttons: ['OK'] });
-          document.body.appendChild(toast);
-          await toast.present();
-        }, `toast-notification-${kind}`);
-        const toast = page.locator(`ion-toast.toast-notification-${kind}`);
-        await expect(toast).toBeVisible();
-        await shot(page, `toast-${kind}`, locale);
-        await expectNoBlockingViolations(page, `the ${kind} toast`, `ion-toast.toast-notification-${kind}`);
-        await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
-      }
+      await scanToast(page, 'error', texts['NOTIFICATION_ERROR_NEWS'], locale);
+
+      await openFromMenu(page, 'Live');
+      const held = page.locator('ion-toast.toast-notification-error');
+      await expect(held).toHaveJSProperty('message', texts['ERROR_STREAM_SERVICE_CODE_22']);
+      await shot(page, 'toast-held', locale);
+      await expectNoBlockingViolations(page, 'the toast held until dismissed', 'ion-toast.toast-notification-error');
+      await held.locator('button', { hasText: 'OK' }).click();
+      await expect(held).toHaveCount(0);
+      await page.locator('ion-modal rv-player [data-test=stop]').click();
+      await expect(page.locator('ion-modal rv-player')).toHaveCount(0);
+
+      await openFromMenu(page, 'Contact');
+      await visiblePage(page, 'page-contact').locator('[data-test=contact-studio]').click();
+      const form = visiblePage(page, 'page-contact-studio');
+      await form.locator('ion-input[data-test=name] input').fill('Jan');
+      await form.locator('ion-input[data-test=email] input').fill('listener@example.be');
+      await form.locator('ion-textarea[data-test=message] textarea').fill(`A scan of the toasts in ${name}`);
+      await form.locator('ion-button[data-test=submit]').click();
+      await scanToast(page, 'success', texts['NOTIFICATION_SUCCESS_EMAILMESSAGE'], locale);
+
+      await page.evaluate(() => {
+        history.pushState(null, '', '/search');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const search = visiblePage(page, 'page-search');
+      await search.locator('[data-test=song-search] input').fill('no such song anywhere');
+      await scanToast(page, 'info', texts['NOTIFICATION_INFO_NO_RESULTS'], locale);
     });
   });
 }

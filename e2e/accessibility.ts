@@ -13,9 +13,17 @@ const FRAMEWORK_MARKUP = [{ rule: 'aria-required-children', target: 'ion-select-
 
 const isFrameworkMarkup = (rule: string, target: string) => FRAMEWORK_MARKUP.some((known) => known.rule === rule && known.target === target);
 
+export interface ScanOptions {
+  /**
+   * The page's clock is held (`page.clock.pauseAt`): the scanner then runs in the page alone, as
+   * the page it otherwise opens for the results would wait on that clock too.
+   */
+  heldClock?: boolean;
+}
+
 /** One line per element that breaks a serious or critical rule, so a failure names what to fix. */
-export async function blockingViolations(page: Page, within?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+export async function blockingViolations(page: Page, within?: string, { heldClock = false }: ScanOptions = {}): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode(heldClock);
   if (within) builder.include(within);
   const { violations } = await builder.analyze();
   return violations
@@ -43,9 +51,9 @@ export function undrawnIcons(page: Page, within = 'body'): Promise<string[]> {
  * Scans what the page shows now; hidden pages and closed overlays are skipped by the rules
  * themselves. Every icon shown must have drawn, or the control it names says nothing.
  */
-export async function expectNoBlockingViolations(page: Page, screen: string, within?: string): Promise<void> {
+export async function expectNoBlockingViolations(page: Page, screen: string, within?: string, options: ScanOptions = {}): Promise<void> {
   await expect.poll(() => undrawnIcons(page, within), { message: `icons of ${screen}` }).toEqual([]);
-  expect.soft(await blockingViolations(page, within), `accessibility of ${screen}`).toEqual([]);
+  expect.soft(await blockingViolations(page, within, options), `accessibility of ${screen}`).toEqual([]);
 }
 
 /** A short description of the element that has the keyboard focus, looking into shadow roots. */

@@ -4,9 +4,8 @@ import { LANGUAGES } from './catalogs';
 import { clearOutbox, messageHolding } from './mail';
 import { clearFaults, switchFault } from './station';
 
-test.describe.configure({ mode: 'serial' });
 test.beforeEach(async ({ request }) => clearOutbox(request));
-test.afterEach(async ({ request }) => clearFaults(request));
+test.afterEach(async ({ request }) => clearFaults(request, 'mail-relay'));
 
 const EN = LANGUAGES[0].texts;
 type Form = ReturnType<typeof visiblePage>;

@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { audioTimeline, recordAudioTimeline, toAudio } from './audio-timeline';
-import { playerPollerTicks, waitForPollerTick } from './player-poller';
+import { AT_ONCE, LOADING_WATCHDOG_MS, PLAYER_POLL_PERIOD, installClock, runClockUntil } from './page-clock';
+import { playerPollerTicks, runToPollerTick } from './player-poller';
 import { LANGUAGES } from './catalogs';
 import { hasFocusWithin, tabTo } from './accessibility';
 import { clearFaults, playEntry, storedDocuments, switchFault } from './station';
@@ -39,6 +40,7 @@ test.beforeEach(async ({ request }) => {
 test.afterAll(async ({ request }) => clearFaults(request));
 
 test('plays the MP3 stream and follows the playlist; time signals and idents are no songs', async ({ page, request }) => {
+  await installClock(page);
   await openAgreedApp(page);
   const player = await openPlayer(page);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
@@ -46,22 +48,22 @@ test('plays the MP3 stream and follows the playlist; time signals and idents are
   expect(audio?.src).toMatch(/:3181\/;\.mp3$/);
   await expect.poll(async () => (await audioElement(page))?.time ?? 0).toBeGreaterThan(1);
 
-  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', AT_ONCE));
   await expect(player.locator('[data-test=title]')).toHaveText('Harbour Lights');
-  await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', /\/itunes\/image\/.+\/450x450bb\.png$/, { timeout: 2 * POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', /\/itunes\/image\/.+\/450x450bb\.png$/, AT_ONCE));
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/player-playing-en-GB.png' });
 
   await playEntry(request, 'J&ouml;rn &Euml;lberg - Sch&ouml;ne Gr&uuml;&szlig;e');
-  await expect(player.locator('[data-test=artist]')).toHaveText('Jörn Ëlberg', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=artist]')).toHaveText('Jörn Ëlberg', AT_ONCE));
   await expect(player.locator('[data-test=title]')).toHaveText('Schöne Grüße');
 
   await playEntry(request, 'Radio Velmora - Het beste van hier');
-  await expect(player.locator('[data-test=artist]')).toHaveCount(0, { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=artist]')).toHaveCount(0, AT_ONCE));
   await expect(player.locator('[data-test=like]')).toHaveAttribute('disabled');
 
   await playEntry(request, 'Tijdsein - 12:00');
-  await expect(player.locator('[data-test=title]')).toHaveText('12:00', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=title]')).toHaveText('12:00', AT_ONCE));
   await expect(player.locator('[data-test=artist]')).toHaveText('');
   await expect(player.locator('[data-test=like]')).toHaveAttribute('disabled');
   await expect(player.locator('[data-test=share]')).toHaveAttribute('disabled');
@@ -92,6 +94,7 @@ test('like raises the count once the store has it, and after a reload the song o
 
 test('opens the lyrics when the setting is on and the answer is accepted, and not when refused', async ({ page, request }) => {
   await playEntry(request, 'Kobalt Kids - Glass Avenue');
+  await installClock(page);
   await openAgreedApp(page, { _settings: { downloadLyrics: true } });
   const player = await openPlayer(page);
   const lyrics = player.locator('[data-test=lyrics]');
@@ -107,7 +110,7 @@ test('opens the lyrics when the setting is on and the answer is accepted, and no
 
   const lyricsAnswer = page.waitForResponse((response) => isLyricsAnswerFor(response.url(), 'Paper Satellites'), { timeout: 2 * POLL });
   await playEntry(request, 'Aurelia Brand - Paper Satellites (Live)');
-  await expect(player.locator('[data-test=title]')).toHaveText('Paper Satellites (Live)', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=title]')).toHaveText('Paper Satellites (Live)', AT_ONCE));
   await lyricsAnswer;
   await expect(lyrics).toHaveAttribute('disabled');
 });
@@ -297,36 +300,44 @@ test('a retry from the keyboard after a failure keeps the focus where the play b
 });
 
 test('a stream that never answers ends with error 99', async ({ page, request }) => {
-  test.setTimeout(60_000);
   await switchFault(request, 'stream-mp3', 'hang');
+  await installClock(page);
   await openAgreedApp(page);
   const player = await openPlayer(page);
-  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_99'], { timeout: 30_000 });
+  await expect(player.locator('[data-test=loading]')).toBeVisible();
+  await page.clock.runFor(LOADING_WATCHDOG_MS);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['ERROR_STREAM_SERVICE_CODE_99']);
   await expect(playPause(player)).toHaveAttribute('data-state', 'error');
 });
 
 test('failing statistics empty the song lines and the art, and polling goes on', async ({ page, request }) => {
+  await installClock(page);
   await openAgreedApp(page);
   const player = await openPlayer(page);
-  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', AT_ONCE));
   await switchFault(request, 'relay', 'error');
-  await expect(player.locator('[data-test=artist]')).toHaveCount(0, { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=artist]')).toHaveCount(0, AT_ONCE));
   await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', DEFAULT_ART);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing');
   await clearFaults(request);
-  await expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=artist]')).toHaveText('The Velvet Dunes', AT_ONCE));
 });
 
 test('failing art and lyrics services leave the default art and no lyrics', async ({ page, request }) => {
   await switchFault(request, 'art', 'error');
   await switchFault(request, 'lyrics', 'error');
   await playEntry(request, 'Kobalt Kids - Glass Avenue');
-  const failedArt = page.waitForResponse((response) => response.url().includes('/itunes/search') && !response.ok(), { timeout: 3 * POLL });
-  const failedLyrics = page.waitForResponse((response) => isLyricsAnswerFor(response.url(), 'Glass Avenue') && !response.ok(), { timeout: 3 * POLL });
+  const failed = new Set<string>();
+  page.on('response', (response) => {
+    if (response.ok()) return;
+    if (response.url().includes('/itunes/search')) failed.add('art');
+    if (isLyricsAnswerFor(response.url(), 'Glass Avenue')) failed.add('lyrics');
+  });
+  await installClock(page);
   await openAgreedApp(page, { _settings: { downloadLyrics: true } });
   const player = await openPlayer(page);
-  await expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', { timeout: POLL });
-  await Promise.all([failedArt, failedLyrics]);
+  await runClockUntil(page, () => expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', AT_ONCE));
+  await runClockUntil(page, async () => expect([...failed].sort()).toEqual(['art', 'lyrics']));
   await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', DEFAULT_ART);
   await expect(player.locator('[data-test=lyrics]')).toHaveAttribute('disabled');
 });
@@ -380,7 +391,7 @@ test('a mute on the mini-player shows on the player opened after it', async ({ p
 });
 
 test('after five expands one player poller runs', async ({ page }) => {
-  test.setTimeout(90_000);
+  await installClock(page);
   await openAgreedApp(page);
   const mini = await playThenMinimise(page);
   for (let expand = 0; expand < 5; expand++) {
@@ -391,12 +402,14 @@ test('after five expands one player poller runs', async ({ page }) => {
     await expect(player).toHaveCount(0);
     await expect(mini).toBeVisible();
   }
-  const first = await waitForPollerTick(page, (await playerPollerTicks(page)).count + 1);
-  const last = await waitForPollerTick(page, first.count + 4);
-  const perMinute = ((last.count - first.count) * 60_000) / (last.at - first.at);
+  const first = await runToPollerTick(page, (await playerPollerTicks(page)).count + 1);
+  // Less than a period after that tick: four periods on, one poller has ticked four times more.
+  await page.clock.runFor(4 * PLAYER_POLL_PERIOD);
+  const last = await playerPollerTicks(page);
+  const perMinute = ((last.count - first.count) * 60_000) / (4 * PLAYER_POLL_PERIOD);
   test.info().annotations.push({ type: 'player poller ticks per minute after five expands', description: perMinute.toFixed(2) });
   // One poller ticks every 5250 ms; each more poller would add its own ticks in between.
-  expect(last.at - first.at).toBeGreaterThanOrEqual(4 * 5250 - 100);
+  expect(last.count - first.count).toBe(4);
 });
 
 for (const { name, locale, texts } of LANGUAGES) {
@@ -468,14 +481,15 @@ test('a listening session across an ident and a time signal leaves the console c
   const artSearches: string[] = [];
   page.on('request', (r) => r.url().includes('/itunes/search') && artSearches.push(r.url()));
   await playEntry(request, 'Radio Velmora - Het beste van hier');
+  await installClock(page);
   await openAgreedApp(page);
   const player = await openPlayer(page);
   await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
   const ticks = (await playerPollerTicks(page)).count;
-  await waitForPollerTick(page, ticks + 2);
+  await runToPollerTick(page, ticks + 2);
   await playEntry(request, 'Tijdsein - 12:00');
-  await expect(player.locator('[data-test=title]')).toHaveText('12:00', { timeout: POLL });
-  await waitForPollerTick(page, (await playerPollerTicks(page)).count + 1);
+  await runClockUntil(page, () => expect(player.locator('[data-test=title]')).toHaveText('12:00', AT_ONCE));
+  await runToPollerTick(page, (await playerPollerTicks(page)).count + 1);
   expect(artSearches.filter((url) => /term=\+?(&|$)/.test(url))).toEqual([]);
   expect(problems).toEqual([]);
 });

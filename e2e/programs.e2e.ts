@@ -3,8 +3,6 @@ import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, switchFault } from './station';
 
-test.describe.configure({ mode: 'serial' });
-
 const DAYS = ['su', 'mo', 'tu', 'we', 'th', 'fr', 'sa'];
 /** Today in the browser's zone (Brussels, set in playwright.config.ts), which is the app's. */
 const today = async (page: Page) => DAYS[await page.evaluate(() => new Date().getDay())];
@@ -15,7 +13,7 @@ async function openPrograms(page: Page) {
   return visiblePage(page, 'page-programs');
 }
 
-test.afterEach(async ({ request }) => clearFaults(request));
+test.afterEach(async ({ request }) => clearFaults(request, 'website'));
 
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`programme schedule in ${name}`, () => {

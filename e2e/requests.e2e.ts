@@ -4,9 +4,11 @@ import { LANGUAGES } from './catalogs';
 import { clearOutbox, messageHolding, searchLog } from './mail';
 import { clearFaults, switchFault } from './station';
 
-test.describe.configure({ mode: 'serial' });
 test.beforeEach(async ({ request }) => clearOutbox(request));
-test.afterEach(async ({ request }) => clearFaults(request));
+test.afterEach(async ({ request }) => {
+  await clearFaults(request, 'mail-relay');
+  await clearFaults(request, 'playlist-db');
+});
 
 const EN = LANGUAGES[0].texts;
 const HOSTILE_NAME = `<script>alert("x")</script> O'Neil & "Co"`;

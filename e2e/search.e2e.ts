@@ -3,8 +3,7 @@ import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, switchFault } from './station';
 
-test.describe.configure({ mode: 'serial' });
-test.afterEach(async ({ request }) => clearFaults(request));
+test.afterEach(async ({ request }) => clearFaults(request, 'song-search'));
 
 const EN = LANGUAGES[0].texts;
 

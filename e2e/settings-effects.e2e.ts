@@ -1,6 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, Request, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, storedValue, visiblePage } from './app';
-import { playerPollerTicks, waitForPollerTick } from './player-poller';
+import { AT_ONCE, LOADING_WATCHDOG_MS, PLAYER_POLL_PERIOD, installClock, runClockUntil } from './page-clock';
+import { playerPollerTicks, runToPollerTick } from './player-poller';
 import { clearFaults, playEntry, switchFault } from './station';
 
 // The station's one playlist is moved here, so these journeys run one by one.
@@ -95,8 +96,8 @@ test('AAC+ chosen plays the AAC stream and polls its statistics; the switch cann
 });
 
 test('the quality switch cannot move either while a stream is still loading, so the stored quality is the one that loads', async ({ page, request }) => {
-  test.setTimeout(60_000);
   await switchFault(request, 'stream-mp3', 'hang');
+  await installClock(page);
   await openAgreedApp(page);
   const player = await openPlayer(page);
   await expect(player.locator('[data-test=loading]')).toBeVisible();
@@ -108,7 +109,8 @@ test('the quality switch cannot move either while a stream is still loading, so 
   await expect(settings.locator('[data-test=quality-text]')).toHaveText('MP3');
 
   // The stream that never answers ends in an error; with no stream left the switch is free again.
-  await expect(page.locator('ion-toast.toast-notification-error')).toHaveCount(1, { timeout: 30_000 });
+  await page.clock.runFor(LOADING_WATCHDOG_MS);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveCount(1);
   await expect(quality).not.toHaveClass(/toggle-disabled/);
   expect(await storedSetting(page, 'qualityHigh')).toBe(false);
 });
@@ -129,23 +131,24 @@ test('sound amplification on plays the next stream louder', async ({ page }) => 
 });
 
 test('music information off leaves the player without song information, polls no statistics and ends the player poller', async ({ page }) => {
-  test.setTimeout(90_000);
   const stats: string[] = [];
   page.on('request', (r) => r.url().includes('/stats?sid=1&json=1') && stats.push(r.url()));
+  await installClock(page);
   await openAgreedApp(page);
   const settings = await openSettings(page);
   await settings.locator('[data-test=music-info]').click();
   await expect.poll(() => storedSetting(page, 'downloadMusicInfo')).toBe(false);
 
   const player = await openPlayingPlayer(page);
-  await waitForPollerTick(page, 2);
+  await runToPollerTick(page, 2);
   await expect(player.locator('[data-test=artist]')).toHaveCount(0);
   // Tick 8 is the ninth, 42.25 s after the poller started: the last one without song information.
-  const last = await waitForPollerTick(page, 9);
-  // Two poller periods of audio later, a running poller would have ticked again.
+  const last = await runToPollerTick(page, 9);
+  // Two poller periods later, a running poller would have ticked again.
   const time = (await audioElement(page))!.time;
-  await expect.poll(async () => (await audioElement(page))!.time, { timeout: 20_000 }).toBeGreaterThan(time + 11);
+  await page.clock.runFor(2 * PLAYER_POLL_PERIOD);
   expect((await playerPollerTicks(page)).count).toBe(last.count);
+  await expect.poll(async () => (await audioElement(page))!.time).toBeGreaterThan(time);
   expect(stats).toEqual([]);
   // Without song information the ended poller leaves the station's name and slogan.
   await expect(player.locator('[data-test=artist]')).toHaveText('Radio Velmora');
@@ -157,7 +160,10 @@ test('music information off leaves the player without song information, polls no
 test('art off searches no art; lyrics on offers the lyrics of the song', async ({ page, request }) => {
   const artSearches: string[] = [];
   page.on('request', (r) => r.url().includes('/itunes/search') && artSearches.push(r.url()));
+  const stats: Request[] = [];
+  page.on('request', (r) => r.url().includes('/stats?sid=1&json=1') && stats.push(r));
   await playEntry(request, 'Kobalt Kids - Glass Avenue');
+  await installClock(page);
   await openAgreedApp(page);
   const settings = await openSettings(page);
   await settings.locator('[data-test=art]').click();
@@ -165,8 +171,14 @@ test('art off searches no art; lyrics on offers the lyrics of the song', async (
   await expect.poll(async () => [await storedSetting(page, 'downloadArt'), await storedSetting(page, 'downloadLyrics')]).toEqual([false, true]);
 
   const player = await openPlayingPlayer(page);
-  await expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', { timeout: POLL });
+  await runClockUntil(page, () => expect(player.locator('[data-test=title]')).toHaveText('Glass Avenue', AT_ONCE));
   await expect(player.locator('[data-test=lyrics]')).not.toHaveAttribute('disabled', { timeout: POLL });
+  // The art of a song is searched in the poll after the one that brought it, together with
+  // that poll's statistics: once their answer is in, a search would have been sent.
+  const polledBefore = stats.length;
+  const laterPoll = page.waitForResponse((response) => stats.indexOf(response.request()) >= polledBefore);
+  await runClockUntil(page, async () => expect(stats.length).toBeGreaterThan(polledBefore));
+  await laterPoll;
   await expect(player.locator('[data-test=player-art]')).toHaveAttribute('src', DEFAULT_ART);
   expect(artSearches).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectNoBlockingViolations } from './accessibility';
-import { openAgreedApp, settle, storedValue, visiblePage } from './app';
+import { nextFrames, openAgreedApp, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 const TIELT = { name: 'Tielt', co: '51,3.316667' };
@@ -91,9 +91,12 @@ test('the slider offers the nine sizes from 70% to 110%, each applied and saved 
 test('the system settings rows do nothing in a browser', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   await openAgreedApp(page);
   const settings = await openSettings(page);
   for (const row of ['open-bluetooth', 'open-wifi', 'open-data']) await settings.locator(`[data-test=${row}]`).click();
+  // What the taps set off has shown by the second frame after them: a failure, a toast on its way.
+  await nextFrames(page);
   await expect(settings.locator('[data-test=settings-form]')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -25,8 +25,13 @@ export async function switchFault(request: APIRequestContext, service: string, m
   await request.put(`/control/faults/${service}`, { data: { mode } });
 }
 
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  await request.delete('/control/faults');
+/**
+ * Clears the fault switch of one service, so journeys about other services can run beside it;
+ * without a service, every switch.
+ */
+export async function clearFaults(request: APIRequestContext, service?: string): Promise<void> {
+  const response = await request.delete(service ? `/control/faults/${service}` : '/control/faults');
+  if (!response.ok()) throw new Error(`the station did not clear the fault switch of ${service ?? 'every service'}`);
 }
 
 /** The station's `ratings` become its seeded rated songs; the other collections stay. */

@@ -4,9 +4,6 @@ import { nextFrames, openAgreedApp, settle, storedValue, visiblePage } from './a
 import { LANGUAGES } from './catalogs';
 import { clearFaults, switchFault } from './station';
 
-// The forecast service's fault switch is shared by the whole station: one journey at a time.
-test.describe.configure({ mode: 'serial' });
-
 async function openWeather(page: Page) {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu [data-menu-entry="Weather"]').click();
@@ -45,7 +42,7 @@ async function chooseTown(page: Page, name: string) {
   await expect(popover).toHaveCount(0);
 }
 
-test.afterEach(async ({ request }) => clearFaults(request));
+test.afterEach(async ({ request }) => clearFaults(request, 'forecast'));
 
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`weather in ${name}`, () => {

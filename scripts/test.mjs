@@ -26,16 +26,18 @@ const suites = [
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 for (const suite of suites) {
   console.log(`\n=== ${suite.name} tests ===`);
   const status = suite.run();
   const counts = suite.count();
   if (status !== 0 && counts.failed === 0) counts.failed = 1; // the suite broke before it could count
-  console.log(`${suite.name}: ${counts.passed} passed, ${counts.failed} failed`);
+  console.log(`${suite.name}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
   passed += counts.passed;
   failed += counts.failed;
+  skipped += counts.skipped;
 }
-console.log(`\nAll tests: ${passed} passed, ${failed} failed`);
+console.log(`\nAll tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);
 
 /** Debian's chromium, installed now where the machine allows it; a failed install is reported, not thrown. */
@@ -74,19 +76,23 @@ function browserTests() {
 
 function unitCounts() {
   const report = readJson('unit.json');
-  return { passed: report?.numPassedTests ?? 0, failed: report?.numFailedTests ?? 0 };
+  return {
+    passed: report?.numPassedTests ?? 0,
+    failed: report?.numFailedTests ?? 0,
+    skipped: (report?.numPendingTests ?? 0) + (report?.numTodoTests ?? 0),
+  };
 }
 
 function stationCounts() {
   const file = join(RESULTS, 'station.tap');
   const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const count = (word) => Number(tap.match(new RegExp(`^# ${word} (\\d+)$`, 'm'))?.[1] ?? 0);
-  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+  return { passed: count('pass'), failed: count('fail') + count('cancelled'), skipped: count('skipped') + count('todo') };
 }
 
 function browserCounts() {
   const stats = readJson('e2e.json')?.stats;
-  return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0 };
+  return { passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0), failed: stats?.unexpected ?? 0, skipped: stats?.skipped ?? 0 };
 }
 
 function readJson(name) {

@@ -74,12 +74,13 @@ describe('LockScreenControls in a browser with a media session', () => {
   });
 
   it.each([
-    ['playing', 'playing'],
-    ['paused', 'paused'],
-  ] as const)('shows the playback state %s', async (state, shown) => {
+    ['playing', 'paused'],
+    ['paused', 'playing'],
+  ] as const)('shows the playback state %s after %s', async (state, before) => {
     const { controls, session } = inBrowser();
+    await controls.updatePlayback(before);
     await controls.updatePlayback(state);
-    expect(session.playbackState).toBe(shown);
+    expect(session.playbackState).toBe(state);
   });
 
   it('clears song, state and actions when the stream stops, and drops a song that arrives after', async () => {

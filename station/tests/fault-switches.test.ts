@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import http from 'node:http';
 import { describe, it } from 'node:test';
 import { forecastPath } from './helpers/forecast-request';
 import { faultStation, HANG_TIMEOUT_MS, timesOut } from './helpers/fault-station';
@@ -99,10 +101,12 @@ describe('fault switches', () => {
     await timesOut(`${station.base}${FILE}`, PREFLIGHT);
   });
 
-  it('answers again once the switch is cleared', async () => {
+  it('answers again once the switch is cleared, and the other switches stay', async () => {
     await station.setFault('forecast', 'error');
+    await station.setFault('lyrics', 'error');
     await station.clearFault('forecast');
     assert.equal((await fetch(`${station.base}${forecastPath('50.85,3.3')}`)).status, 200);
+    assert.equal((await fetch(`${station.base}${LYRICS}`)).status, 503);
   });
 });
 
@@ -111,8 +115,10 @@ describe('closing a station with a hanging request', () => {
     const test = await startTestStation();
     try {
       await jsonRequest(`${test.station.url}/control/faults/store`, 'PUT', { mode: 'hang' });
-      const pending = fetch(`${test.station.url}/store/v1/ratings`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The station answers "100 Continue" once it has taken the request in and passed it on.
+      const request = http.get(`${test.station.url}/store/v1/ratings`, { headers: { Expect: '100-continue' } });
+      const pending = new Promise((resolve, reject) => request.on('response', resolve).on('error', reject));
+      await once(request, 'continue');
       await test.close();
       await assert.rejects(pending);
     } finally {

@@ -76,6 +76,7 @@ describe('e-mail relay', () => {
     { name: 'two addresses in one recipient', record: { ...RECORD, To: 'app@radio-velmora.local,x@y.be z@w.be' }, status: 400, error: 'invalid-recipient' },
     { name: 'a named recipient', record: { ...RECORD, To: '"Z" <z@w.be>' }, status: 400, error: 'invalid-recipient' },
     { name: 'an empty recipient', record: { ...RECORD, To: 'app@radio-velmora.local,,' }, status: 400, error: 'invalid-recipient' },
+    { name: 'more recipients than five', record: { ...RECORD, To: ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `${name}@example.be`).join(',') }, status: 400, error: 'invalid-recipient' },
     { name: 'a header in the subject', record: { ...RECORD, Subject: 'Hi\r\nBcc: z@w.be' }, status: 400, error: 'invalid-subject' },
     { name: 'a header in the sender', record: { ...RECORD, From: 'app@radio-velmora.local\nBcc: z@w.be' }, status: 400, error: 'invalid-sender' },
     ...['jan.@example.be', 'jan@-velmora.be', 'jan@café.be', 'jan@velmora..be'].map((address) => ({

@@ -9,7 +9,7 @@ import { PlaylistDatabase } from '../../providers/playlist-database/playlist-dat
 import type { SongChoice } from '../../providers/playlist-database/playlist-results';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { RequestsPage } from './requests.page';
-import { deferred } from '../../testing/deferred';
+import { deferred, type Deferred } from '../../testing/deferred';
 
 const CONFIG = { ...BUILD_SETTINGS.emailConfig, from: 'app@velmora.test', requestsMailbox: 'requests@velmora.test' };
 const ZEEDIJK: SongChoice = { artist: 'Noor & De Nachtwacht', title: 'Zeedijk' };
@@ -117,16 +117,18 @@ describe('RequestsPage', () => {
     expect(events.slice(2)).toEqual(['toast general']);
   });
 
-  it('keeps the newer search results when an older answer arrives late', async () => {
+  it.each<[string, (answer: Deferred<SongChoice[] | null>) => void]>([
+    ['songs', (answer) => answer.resolve([{ artist: 'Other', title: 'Song' }])],
+    ['a failure', (answer) => answer.reject(new Error('late'))],
+  ])('keeps the newer search results when an older answer with %s arrives late', async (_name, settle) => {
     const { page, events, answers } = setup();
     const older = page.getItems('Zeed');
     const newer = page.getItems('Zeedijk');
     answers[1].resolve([ZEEDIJK]);
     await newer;
-    answers[0].resolve([{ artist: 'Other', title: 'Song' }]);
+    settle(answers[0]);
     await older;
     expect(page.searchResults()).toEqual([ZEEDIJK]);
-    answers[0].reject(new Error('late'));
     expect(events).not.toContain('toast general');
   });
 

@@ -91,9 +91,20 @@ describe('NowPlayingParser', () => {
     expect(http.match((r) => STATS_MP3.test(r.url))).toHaveLength(1);
   });
 
-  it('does not poll with music info off, and is idle after a stop', async () => {
+  it('does not poll with music info off', async () => {
     const { parser, http } = setup({ downloadMusicInfo: false });
     await start(parser, 'MP3');
+    await vi.advanceTimersByTimeAsync(10_000);
+    http.expectNone((r) => STATS_MP3.test(r.url));
+    expect(parser.getParsingStatus()).toBe(false);
+    expect(parser.getArtLink()).toBe(NOW_PLAYING_DEFAULT_ART);
+  });
+
+  it('polls no more and is idle after a stop', async () => {
+    const { parser, http } = setup({ downloadArt: false });
+    await start(parser, 'MP3');
+    answerStats(http, { songtitle: 'Artist - Title', ...STATS });
+    parser.stopParseService();
     await vi.advanceTimersByTimeAsync(10_000);
     http.expectNone((r) => STATS_MP3.test(r.url));
     expect(parser.getParsingStatus()).toBe(false);

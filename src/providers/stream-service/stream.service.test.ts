@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AudioPlayback } from '../../platform/audio-playback';
 import { FakeAudioElement } from '../../testing/fake-audio-element';
 import { setUpStreamService } from '../../testing/fake-stream-platform';
+import { deferred } from '../../testing/deferred';
 import { Settings } from '../settings/settings';
 import { DEFAULT_SETTINGS } from '../settings/settings-record';
 
@@ -338,8 +339,11 @@ describe('StreamService faults', () => {
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     try {
-      setUpStreamService({ android: true, deviceDetails: async () => { throw new Error('no device'); } });
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      const asked = deferred();
+      setUpStreamService({ android: true, deviceDetails: async () => { asked.resolve(); throw new Error('no device'); } });
+      await asked.promise;
+      // Node reports a rejection that nothing handled once the task it arose in has ended.
+      await new Promise((resolve) => setImmediate(resolve));
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
