@@ -112,7 +112,7 @@ export class RatingsPage implements ViewWillEnter {
     await this.loadRatings();
   }
 
-  /** The store ignores its own failures of a removal; only one that never reaches it is reported. */
+  /** A removal the store failed is reported as such, and the list stays as it was. */
   async removeRating(row: UserRating): Promise<void> {
     try {
       await this.firestore.removeThumbsRating(this.userId, row.artists, row.title);
