@@ -54,3 +54,19 @@ for (const { name, locale } of LANGUAGES) {
     });
   });
 }
+
+test('an image that cannot be loaded leaves the black area empty, without a broken-image mark', async ({ page }) => {
+  await openAgreedApp(page);
+  const loaded = page.waitForEvent('requestfinished', (done) => done.url().includes('/no-such-image.jpg'));
+  await page.evaluate(() => {
+    history.pushState(null, '', '/image-viewer?img=/announcements-host/no-such-image.jpg&title=Zomerfeest');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const viewer = visiblePage(page, 'page-image-viewer');
+  await expect(viewer.locator('ion-title')).toHaveText('Zomerfeest');
+  await loaded;
+  const image = viewer.locator('[data-test=viewer-image]');
+  await expect.poll(() => image.evaluate((img) => getComputedStyle(img).visibility)).toBe('hidden');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/image-viewer-broken.png' });
+});
