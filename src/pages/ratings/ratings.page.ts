@@ -62,6 +62,8 @@ export class RatingsPage implements ViewWillEnter {
   readonly userRatings = signal<UserRating[]>([]);
   /** Tells a list that loaded empty from one still loading or failed. */
   readonly ratingsDownloaded = signal(false);
+  /** The entry opened on its Change and Remove buttons, by its key. */
+  protected readonly optionsShown = signal<string | null>(null);
 
   private readonly firestore = inject(FirestoreService);
   private readonly store = inject(KeyValueStore);
@@ -122,6 +124,17 @@ export class RatingsPage implements ViewWillEnter {
     }
     this.toasts.showRatingRemovedSuccess();
     await this.loadRatings();
+  }
+
+  protected async toggleOptions(slider: IonItemSliding, row: UserRating): Promise<void> {
+    if ((await slider.getOpenAmount()) > 0) return this.closeOptions(slider);
+    await slider.open('end');
+    this.optionsShown.set(row.id);
+  }
+
+  protected async closeOptions(slider: IonItemSliding): Promise<void> {
+    this.optionsShown.set(null);
+    await slider.close();
   }
 
   async presentStatsHelpPopover(): Promise<void> {
