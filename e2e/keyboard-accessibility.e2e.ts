@@ -174,6 +174,8 @@ for (const { name, locale, texts } of LANGUAGES) {
       await page.keyboard.press('Enter');
       await expect(page.locator('ion-toast.toast-notification-success').last()).toHaveJSProperty('message', texts['NOTIFICATION_SUCCESS_RATING_CHANGED']);
       await expect(rows.first().locator('[data-test=disliked]')).toBeVisible();
+      // The list was rebuilt: the focus is back on the changed entry, not at the top of the page.
+      await expect.poll(() => hasFocusWithin(rows.first().locator('ion-item'))).toBe(true);
 
       await tabTo(page, rows.nth(1).locator('ion-item'));
       await page.keyboard.press('Enter');
@@ -182,6 +184,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(page.locator('ion-toast.toast-notification-success').last()).toHaveJSProperty('message', texts['NOTIFICATION_SUCCESS_RATING_REMOVED']);
       await expect(rows).toHaveCount(1);
       await expect(ratings.locator('[data-test=title]')).toHaveText(['Keyboard Song A']);
+      await expect.poll(() => hasFocusWithin(rows.first().locator('ion-item'))).toBe(true);
     });
 
     test('a typed song request is filled in and sent', async ({ page }) => {
