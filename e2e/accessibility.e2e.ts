@@ -2,7 +2,8 @@ import { Page, expect, test } from '@playwright/test';
 import { expectNoBlockingViolations, tabTo } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { playEntry } from './station';
+import { SEED_LISTENER } from '../station/src/ratings/seed-ratings';
+import { loadSeededRatings, playEntry } from './station';
 
 const TIELT = { weatherLocation: { name: 'Tielt', co: '51,3.316667' } };
 
@@ -269,3 +270,109 @@ test('pinch zoom is allowed beside the text zoom of the settings', async ({ page
   await shot(page, 'start-text-zoom-200', 'en-US');
   await expectNoBlockingViolations(page, 'the start page at twice the text size');
 });
+
+for (const { name, locale } of LANGUAGES) {
+  test.describe(`accessibility of the request, contact, search and ratings pages in ${name}`, () => {
+    test.use({ locale });
+
+    test('the song request page in each of its stages, with its field messages', async ({ page }) => {
+      await openAgreedApp(page);
+      await page.locator('ion-tab-button[data-tab=requests]').click();
+      const requests = visiblePage(page, 'page-requests');
+      await expect(requests.locator('[data-test=use-database]')).toBeVisible();
+      await shot(page, 'requests', locale);
+      await expectNoBlockingViolations(page, 'the song request page');
+
+      await requests.locator('[data-test=use-database]').click();
+      const searched = page.waitForResponse((response) => response.url().includes('/records/Playlist'));
+      await requests.locator('[data-test=database-search] input').fill('Harbour');
+      await searched;
+      await expect(requests.locator('[data-test=database-result]').first()).toBeVisible();
+      await shot(page, 'requests-results', locale);
+      await expectNoBlockingViolations(page, 'the song request page with its results');
+
+      await requests.locator('[data-test=use-manual-entry]').click();
+      await requests.locator('ion-input[data-test=req-title] input').fill('x');
+      await requests.locator('ion-input[data-test=req-title] input').fill('');
+      await requests.locator('ion-input[data-test=req-artist] input').fill('x'.repeat(81));
+      await requests.locator('ion-input[data-test=req-title] input').fill('Eigen Lied');
+      await requests.locator('ion-input[data-test=req-artist] input').fill('De Buren');
+      await requests.locator('[data-test=continue]').click();
+      await requests.locator('ion-input[data-test=name] input').fill('x');
+      await requests.locator('ion-input[data-test=name] input').fill('');
+      await requests.locator('ion-input[data-test=email] input').fill('no address');
+      await requests.locator('ion-textarea[data-test=message] textarea').fill('short');
+      // The focus stays in a field, whose label is then drawn in the focus colour.
+      await requests.locator('ion-input[data-test=email] input').focus();
+      await expect(requests.locator('[data-test=message-counter]')).toBeVisible();
+      await shot(page, 'requests-details', locale);
+      await expectNoBlockingViolations(page, 'the request details with their messages');
+    });
+
+    test('the contact menu and both contact forms, with the device note and the field messages', async ({ page }) => {
+      await openAgreedApp(page);
+      await openFromMenu(page, 'Contact');
+      const contact = visiblePage(page, 'page-contact');
+      await expect(contact.locator('[data-test=contact-app]')).toBeVisible();
+      await shot(page, 'contact', locale);
+      await expectNoBlockingViolations(page, 'the contact menu');
+
+      await contact.locator('[data-test=contact-studio]').click();
+      const studio = visiblePage(page, 'page-contact-studio');
+      await studio.locator('ion-input[data-test=name] input').fill('x');
+      await studio.locator('ion-input[data-test=name] input').fill('');
+      await studio.locator('ion-input[data-test=phone] input').fill('+32');
+      await studio.locator('ion-input[data-test=email] input').fill('no address');
+      await studio.locator('ion-textarea[data-test=message] textarea').fill('x'.repeat(600));
+      await studio.locator('ion-input[data-test=phone] input').focus();
+      await expect(studio.locator('[data-test=message-counter]')).toHaveText('0 / 600');
+      await shot(page, 'contact-studio', locale);
+      await expectNoBlockingViolations(page, 'the studio form with its messages');
+      await studio.locator('ion-back-button').click();
+
+      await contact.locator('[data-test=contact-app]').click();
+      const dev = visiblePage(page, 'page-contact-dev');
+      await dev.locator('ion-input[data-test=name] input').fill('Mie');
+      await dev.locator('ion-textarea[data-test=message] textarea').fill('A message long enough to be counted');
+      await dev.locator('ion-select[data-test=subject]').click();
+      await page.locator('ion-alert button.alert-radio-button').first().click();
+      await page.locator('ion-alert button.alert-button').last().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(dev.locator('[data-test=device-note]')).toBeVisible();
+      await dev.locator('ion-input[data-test=email] input').focus();
+      await shot(page, 'contact-dev', locale);
+      await expectNoBlockingViolations(page, 'the developer form with its device note');
+    });
+
+    test('the search page with its results', async ({ page }) => {
+      await openAgreedApp(page);
+      await page.evaluate(() => {
+        history.pushState(null, '', '/search');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const search = visiblePage(page, 'page-search');
+      const searched = page.waitForResponse((response) => response.url().includes('/items/search'));
+      await search.locator('[data-test=song-search] input').fill('Velvet');
+      await searched;
+      await expect(search.locator('[data-test=song-item]').first()).toBeVisible();
+      await shot(page, 'search', locale);
+      await expectNoBlockingViolations(page, 'the search page with its results');
+      const clear = await search.locator('.searchbar-clear-button').boundingBox();
+      expect(Math.min(clear?.width ?? 0, clear?.height ?? 0)).toBeGreaterThanOrEqual(24);
+    });
+
+    test('my ratings, with a row opened on its buttons', async ({ page, request }) => {
+      await loadSeededRatings(request);
+      await openAgreedApp(page, { userRefId: SEED_LISTENER });
+      await openFromMenu(page, 'Ratings');
+      const ratings = visiblePage(page, 'page-ratings');
+      await expect(ratings.locator('[data-test=rating]').first()).toBeVisible();
+      await shot(page, 'my-ratings', locale);
+      await expectNoBlockingViolations(page, 'my ratings');
+      await ratings.locator('[data-test=rating] ion-item').first().click();
+      await expect(ratings.locator('[data-test=rating]').first().locator('[data-test=change]')).toBeVisible();
+      await shot(page, 'my-ratings-open', locale);
+      await expectNoBlockingViolations(page, 'my ratings with a row opened');
+    });
+  });
+}

@@ -1,8 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { menuDisabled, openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { clearOutbox, messageHolding } from './mail';
+import { clearOutbox, messageHolding, outboxMessages } from './mail';
+import { REQUEST_TIME_LIMIT_MS } from '../src/platform/request-time-limit';
 import { clearFaults, switchFault } from './station';
+import { overlaysDone, relayPosts, tapAsOverlayLeaves } from './submission';
 
 test.beforeEach(async ({ request }) => clearOutbox(request));
 test.afterEach(async ({ request }) => clearFaults(request, 'mail-relay'));
@@ -160,4 +162,88 @@ test('an address the form takes without a dot in its host goes out, copy include
   await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_EMAILMESSAGE']);
   const mail = await messageHolding(request, 'A copy to a host-only address');
   expect(mail.recipients).toEqual(['app@radio-velmora.local', 'info@radio-velmora.local', 'jan@localhost']);
+});
+
+/** A form filled in and ready; the centre of its Submit button, in view. */
+async function readyForm(page: Page, word: 'studio' | 'app', message: string) {
+  const form = await openForm(page, word);
+  await input(form, 'name').fill('Mie');
+  await input(form, 'email').fill('listener@example.be');
+  await form.locator('ion-textarea[data-test=message] textarea').fill(message);
+  if (word === 'app') await chooseSubject(page, form, 1);
+  // The list of subjects has gone and handed the focus back to its field.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const submit = form.locator('ion-button[data-test=submit]');
+  await submit.scrollIntoViewIfNeeded();
+  await expect(submit).not.toHaveAttribute('disabled');
+  const box = (await submit.boundingBox())!;
+  return { form, submitAt: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+/** Back on the contact menu, and the overlay of any send the last tap started has come and gone. */
+async function backOnContactMenu(page: Page) {
+  await expect(visiblePage(page, 'page-contact')).toBeVisible();
+  await overlaysDone(page);
+  await settle(page);
+  await expect(visiblePage(page, 'page-contact')).toBeVisible();
+}
+
+for (const word of ['studio', 'app'] as const) {
+  test(`a double tap on Submit of the ${word} form sends one message`, async ({ page, request }) => {
+    const { submitAt } = await readyForm(page, word, `Double tap on ${word}`);
+    const posts = relayPosts(page);
+    await page.mouse.dblclick(submitAt.x, submitAt.y);
+    await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_EMAILMESSAGE']);
+    await backOnContactMenu(page);
+    expect(posts).toHaveLength(1);
+    expect(await outboxMessages(request)).toHaveLength(1);
+  });
+
+  test(`a tap on Submit of the ${word} form while it closes sends nothing more`, async ({ page, request }) => {
+    const { submitAt } = await readyForm(page, word, `Second tap on ${word}`);
+    const posts = relayPosts(page);
+    const tappedAgain = tapAsOverlayLeaves(page, `${word === 'studio' ? 'page-contact-studio' : 'page-contact-dev'} ion-button[data-test=submit]`);
+    await page.mouse.click(submitAt.x, submitAt.y);
+    await tappedAgain;
+    await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_EMAILMESSAGE']);
+    await backOnContactMenu(page);
+    expect(posts).toHaveLength(1);
+    expect(await outboxMessages(request)).toHaveLength(1);
+  });
+}
+
+test('Enter in a field of the developer form sends nothing; its Submit button does', async ({ page, request }) => {
+  const { form } = await readyForm(page, 'app', 'Sent by its button only');
+  const posts = relayPosts(page);
+  for (const field of ['name', 'email']) await input(form, field).press('Enter');
+  await overlaysDone(page);
+  expect(posts).toEqual([]);
+  const sent = relayAnswer(page);
+  await form.locator('ion-button[data-test=submit]').click();
+  expect((await sent).status()).toBe(200);
+  await backOnContactMenu(page);
+  expect(posts).toHaveLength(1);
+  expect(await outboxMessages(request)).toHaveLength(1);
+});
+
+test('a relay that never answers ends in the send error within the time limit, and the studio form stays', async ({ page, request }) => {
+  await page.clock.install();
+  const { form } = await readyForm(page, 'studio', 'The relay never answers this');
+  await switchFault(request, 'mail-relay', 'hang');
+  const posted = page.waitForRequest((sent) => sent.url().includes('/mailrelay/v1/send'));
+  await form.locator('ion-button[data-test=submit]').click();
+  await posted;
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_EMAILMESSAGE']);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.locator('ion-textarea[data-test=message] textarea')).toHaveValue('The relay never answers this');
+
+  await clearFaults(request, 'mail-relay');
+  const sent = relayAnswer(page);
+  await form.locator('ion-button[data-test=submit]').click();
+  expect((await sent).status()).toBe(200);
+  await expect(visiblePage(page, 'page-contact')).toBeVisible();
+  expect(await outboxMessages(request)).toHaveLength(1);
 });

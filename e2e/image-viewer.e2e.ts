@@ -54,3 +54,42 @@ for (const { name, locale } of LANGUAGES) {
     });
   });
 }
+
+test('an image that cannot be loaded leaves the black area empty, without a broken-image mark', async ({ page }) => {
+  await openAgreedApp(page);
+  const loaded = page.waitForEvent('requestfinished', (done) => done.url().includes('/no-such-image.jpg'));
+  await page.evaluate(() => {
+    history.pushState(null, '', '/image-viewer?img=/announcements-host/no-such-image.jpg&title=Zomerfeest');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const viewer = visiblePage(page, 'page-image-viewer');
+  await expect(viewer.locator('ion-title')).toHaveText('Zomerfeest');
+  await loaded;
+  const image = viewer.locator('[data-test=viewer-image]');
+  await expect.poll(() => image.evaluate((img) => getComputedStyle(img).visibility)).toBe('hidden');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/image-viewer-broken.png' });
+});
+
+test('a long title wraps in full beside the share targets, nothing of it cut off', async ({ page }) => {
+  const title = 'Zomerfeest op het marktplein van Velmerbeke met de hele familie, de buren en alle vrienden';
+  await openAgreedApp(page);
+  await page.evaluate((text) => {
+    history.pushState(null, '', `/image-viewer?img=/assets/img/appicon.png&allowShare=true&title=${encodeURIComponent(text)}`);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, title);
+  const viewer = visiblePage(page, 'page-image-viewer');
+  const heading = viewer.locator('[data-test=viewer-title]');
+  await expect(heading).toHaveText(title);
+  await viewer.locator('[data-test=image-share]').click();
+  await expect(viewer.locator('[data-test=share-targets]')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/screens/image-viewer-long-title.png' });
+  const fits = await heading.evaluate((text) => {
+    const shown = text.getBoundingClientRect();
+    const share = document.querySelector('page-image-viewer:not(.ion-page-hidden) [data-test=image-share]')!.getBoundingClientRect();
+    const clip = text.parentElement!.closest('ion-title')!.shadowRoot!.querySelector('.toolbar-title')!.getBoundingClientRect();
+    return { whole: text.scrollWidth <= text.clientWidth && shown.bottom <= clip.bottom + 0.5 && shown.right <= clip.right + 0.5, clearOfShare: shown.right <= share.left || shown.bottom <= share.top };
+  });
+  expect(fits).toEqual({ whole: true, clearOfShare: true });
+});

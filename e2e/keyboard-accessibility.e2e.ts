@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { hasFocusWithin, tabTo } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
@@ -111,6 +111,171 @@ for (const { name, locale, texts } of LANGUAGES) {
       expect(await scrolled()).toBe(0);
       await page.keyboard.press('PageDown');
       await expect.poll(scrolled).toBeGreaterThan(0);
+    });
+  });
+}
+
+/** Two ratings of a listener of this run alone, merged into the store beside everyone else's. */
+async function rateTwoSongs(request: APIRequestContext, listener: string) {
+  for (const [title, liked] of [['Keyboard Song A', true], ['Keyboard Song B', false]] as const) {
+    const response = await request.put(`/store/v1/ratings/${encodeURIComponent(`The Keys__+__${title}`)}`, { data: { data: { [listener]: liked }, merge: true } });
+    expect(response.ok()).toBe(true);
+  }
+}
+
+async function openFromMenuByKeyboard(page: Page, entry: string) {
+  await tabTo(page, page.locator('ion-menu-button:visible').first());
+  await page.keyboard.press('Enter');
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await tabTo(page, menu.locator(`[data-menu-entry="${entry}"]`));
+  await page.keyboard.press('Enter');
+}
+
+async function typeInto(page: Page, field: Locator, text: string) {
+  await tabTo(page, field);
+  await page.keyboard.type(text);
+}
+
+/** Opens the one-choice list by keyboard and takes its option at the given place (from 0). */
+async function chooseByKeyboard(page: Page, select: Locator, place: number) {
+  await tabTo(page, select);
+  await page.keyboard.press('Enter');
+  const alert = page.locator('ion-alert');
+  await expect.poll(() => hasFocusWithin(alert)).toBe(true);
+  // The options are one radio group: the keyboard enters it at its first option and moves with the arrows.
+  await tabTo(page, alert.locator('button.alert-radio-button').first());
+  for (let step = 0; step < place; step++) await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect(alert.locator('button.alert-radio-button').nth(place)).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, alert.locator('button.alert-button').last());
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+}
+
+const relayAnswer = (page: Page) => page.waitForResponse((response) => response.url().includes('/mailrelay/v1/send'));
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`keyboard only on the request, contact, search and ratings pages, in ${name}`, () => {
+    test.use({ locale });
+
+    test('my ratings: an entry opens on its buttons, and a rating is changed and removed', async ({ page, request }) => {
+      const listener = `KeyboardListener${locale.replace('-', '')}${Date.now()}`;
+      await rateTwoSongs(request, listener);
+      await openAgreedApp(page, { userRefId: listener });
+      await settle(page);
+      await openFromMenuByKeyboard(page, 'Ratings');
+      const ratings = visiblePage(page, 'page-ratings');
+      const rows = ratings.locator('[data-test=rating]');
+      await expect(rows).toHaveCount(2);
+
+      await tabTo(page, rows.first().locator('ion-item'));
+      await page.keyboard.press('Enter');
+      await expect(rows.first().locator('ion-item')).toHaveAttribute('aria-expanded', 'true');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => hasFocusWithin(rows.first().locator('[data-test=remove]'))).toBe(true);
+      await page.keyboard.press('Tab');
+      await expect.poll(() => hasFocusWithin(rows.first().locator('[data-test=change]'))).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-toast.toast-notification-success').last()).toHaveJSProperty('message', texts['NOTIFICATION_SUCCESS_RATING_CHANGED']);
+      await expect(rows.first().locator('[data-test=disliked]')).toBeVisible();
+      // The list was rebuilt: the focus is back on the changed entry, not at the top of the page.
+      await expect.poll(() => hasFocusWithin(rows.first().locator('ion-item'))).toBe(true);
+
+      await tabTo(page, rows.nth(1).locator('ion-item'));
+      await page.keyboard.press('Enter');
+      await tabTo(page, rows.nth(1).locator('[data-test=remove]'));
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-toast.toast-notification-success').last()).toHaveJSProperty('message', texts['NOTIFICATION_SUCCESS_RATING_REMOVED']);
+      await expect(rows).toHaveCount(1);
+      await expect(ratings.locator('[data-test=title]')).toHaveText(['Keyboard Song A']);
+      await expect.poll(() => hasFocusWithin(rows.first().locator('ion-item'))).toBe(true);
+    });
+
+    test('a typed song request is filled in and sent', async ({ page }) => {
+      await openAgreedApp(page);
+      await settle(page);
+      const tab = page.locator('ion-tab-button[data-tab=requests]');
+      await tabTo(page, tab);
+      await page.keyboard.press('Enter');
+      const requests = visiblePage(page, 'page-requests');
+      await expect(requests.locator('[data-test=use-database]')).toBeVisible();
+      await settle(page);
+      await tabTo(page, requests.locator('[data-test=use-database]'));
+      await page.keyboard.press('ArrowDown');
+      await expect(requests.locator('ion-radio-group')).toHaveJSProperty('value', 'useManualEntry');
+      await typeInto(page, requests.locator('ion-input[data-test=req-title] input'), `Toetsen ${locale}`);
+      await typeInto(page, requests.locator('ion-input[data-test=req-artist] input'), 'De Buren');
+      await tabTo(page, requests.locator('[data-test=continue]'));
+      await page.keyboard.press('Enter');
+      await typeInto(page, requests.locator('ion-input[data-test=name] input'), 'Mie');
+      await typeInto(page, requests.locator('ion-input[data-test=email] input'), 'listener@example.be');
+      await chooseByKeyboard(page, requests.locator('ion-select[data-test=reason]'), 3);
+      await typeInto(page, requests.locator('ion-textarea[data-test=message] textarea'), 'Sent without a mouse');
+      const submit = requests.locator('ion-button[data-test=submit]');
+      await expect(submit).not.toHaveAttribute('disabled');
+      await tabTo(page, submit);
+      const sent = relayAnswer(page);
+      await page.keyboard.press('Enter');
+      expect((await sent).status()).toBe(200);
+      await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', texts['NOTIFICATION_SUCCESS_SONGREQUEST']);
+    });
+
+    test('the contact menu, the studio form and the developer form with its device note', async ({ page }) => {
+      await openAgreedApp(page);
+      await settle(page);
+      await openFromMenuByKeyboard(page, 'Contact');
+      const contact = visiblePage(page, 'page-contact');
+      await expect(contact.locator('[data-test=contact-studio]')).toBeVisible();
+      await settle(page);
+      await tabTo(page, contact.locator('[data-test=contact-studio]'));
+      await page.keyboard.press('Enter');
+      const studio = visiblePage(page, 'page-contact-studio');
+      await typeInto(page, studio.locator('ion-input[data-test=name] input'), 'Jan');
+      await typeInto(page, studio.locator('ion-input[data-test=phone] input'), '0471234567');
+      await typeInto(page, studio.locator('ion-input[data-test=email] input'), 'listener@example.be');
+      await typeInto(page, studio.locator('ion-textarea[data-test=message] textarea'), 'A question typed on keys');
+      await tabTo(page, studio.locator('ion-button[data-test=submit]'));
+      const sent = relayAnswer(page);
+      await page.keyboard.press('Enter');
+      expect((await sent).status()).toBe(200);
+      await expect(contact).toBeVisible();
+      await settle(page);
+
+      await tabTo(page, contact.locator('[data-test=contact-app]'));
+      await page.keyboard.press('Enter');
+      const dev = visiblePage(page, 'page-contact-dev');
+      await typeInto(page, dev.locator('ion-input[data-test=name] input'), 'Mie');
+      await typeInto(page, dev.locator('ion-input[data-test=email] input'), 'listener@example.be');
+      await chooseByKeyboard(page, dev.locator('ion-select[data-test=subject]'), 0);
+      await expect(dev.locator('[data-test=device-note]')).toHaveText(texts['FORM_CONTACT_DEV_NOTE']);
+      await typeInto(page, dev.locator('ion-textarea[data-test=message] textarea'), 'A bug report typed on keys');
+      await tabTo(page, dev.locator('ion-button[data-test=submit]'));
+      const reported = relayAnswer(page);
+      await page.keyboard.press('Enter');
+      expect((await reported).status()).toBe(200);
+      await expect(contact).toBeVisible();
+    });
+
+    test('the search page: a found song opens the request form, and the page has its way back', async ({ page }) => {
+      await openAgreedApp(page);
+      await page.evaluate(() => {
+        history.pushState(null, '', '/search');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const search = visiblePage(page, 'page-search');
+      await expect(search).toBeVisible();
+      await settle(page);
+      await tabTo(page, search.locator('ion-back-button'));
+      await tabTo(page, search.locator('ion-menu-button'));
+      const searched = page.waitForResponse((response) => response.url().includes('/items/search'));
+      await typeInto(page, search.locator('[data-test=song-search] input'), 'Velvet');
+      await searched;
+      const first = search.locator('[data-test=song-item]').first();
+      await expect(first).toBeVisible();
+      await tabTo(page, first);
+      await page.keyboard.press('Enter');
+      await expect(visiblePage(page, 'page-requests')).toBeVisible();
     });
   });
 }

@@ -3,6 +3,7 @@ import { SEED_LISTENER, SEED_LISTENERS } from '../station/src/ratings/seed-ratin
 import { expectNoBlockingViolations } from './accessibility';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
+import { REQUEST_TIME_LIMIT_MS } from '../src/platform/request-time-limit';
 import { clearFaults, loadRatings, loadSeededRatings, playEntry, storedDocuments, switchFault } from './station';
 
 // These load the station's one record store and switch its faults: one journey at a time.
@@ -263,4 +264,63 @@ test('a failing art search keeps the default pictures', async ({ page, request }
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
   await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('a removal the store fails shows the general error, and the rating stays listed and stored', async ({ page, request }) => {
+  const texts = LANGUAGES[0].texts;
+  await openAgreedApp(page, { userRefId: SEED_LISTENER });
+  const popular = await openPopular(page);
+  await popular.locator('[data-test=my-ratings]').click();
+  const ratings = visiblePage(page, 'page-ratings');
+  await expect(ratings.locator('[data-test=rating]')).toHaveCount(MY_RATINGS.length);
+  const harbour = ratings.locator('[data-test=rating]').nth(2);
+  await slideOpen(harbour);
+  await switchFault(request, 'store', 'error');
+  const refused = page.waitForResponse((response) => response.url().includes('/store/v1/ratings/') && response.request().method() === 'PATCH');
+  await harbour.locator('[data-test=remove]').click();
+  expect((await refused).status()).toBe(503);
+  await expect(toast(page, 'error')).toHaveJSProperty('message', texts['NOTIFICATION_ERROR_GENERAL']);
+  await expect(page.locator('ion-toast.toast-notification-success')).toHaveCount(0);
+  expect(await shownRatings(ratings)).toEqual(MY_RATINGS);
+  await clearFaults(request);
+  const stored = (await storedDocuments(request, 'ratings')).find((document) => document.id === 'The Velvet Dunes__+__Harbour Lights');
+  expect(stored?.data[SEED_LISTENER]).toBe(true);
+});
+
+test('a second tap on the shown popular tab reloads and ranks again', async ({ page, request }) => {
+  await openAgreedApp(page, { userRefId: SEED_LISTENER });
+  const popular = await openPopular(page);
+  await expect(popular.locator('[data-test=song]')).toHaveCount(10);
+  await loadRatings(request, [
+    { id: 'Juniper Lane__+__TIDES', data: { [SEED_LISTENERS[1]]: false } },
+    { id: 'Aster Vale__+__Ölmond', data: { [SEED_LISTENERS[1]]: true, [SEED_LISTENERS[2]]: true } },
+  ]);
+  const reread = page.waitForResponse((response) => /\/store\/v1\/ratings$/.test(new URL(response.url()).pathname));
+  await page.locator('ion-tab-button[data-tab=statistics]').click();
+  await reread;
+  await expect(popular.locator('[data-test=song]')).toHaveCount(2);
+  expect(await shownSongs(popular)).toEqual([
+    ['Ölmond', 'Aster Vale', 2, 0],
+    ['TIDES', 'Juniper Lane', 0, 1],
+  ]);
+});
+
+test('a record store that never answers ends in the general error within the time limit; the tab bar still works', async ({ page, request }) => {
+  const texts = LANGUAGES[0].texts;
+  await page.clock.install();
+  await openAgreedApp(page, { userRefId: SEED_LISTENER });
+  await switchFault(request, 'store', 'hang');
+  const asked = page.waitForRequest((sent) => /\/store\/v1\/ratings$/.test(new URL(sent.url()).pathname));
+  const popular = await openPopular(page);
+  await asked;
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+  await expect(toast(page, 'error')).toHaveJSProperty('message', texts['NOTIFICATION_ERROR_GENERAL']);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(popular.locator('[data-test=my-ratings]')).toBeVisible();
+
+  await clearFaults(request);
+  await page.locator('ion-tab-button[data-tab=start]').click();
+  await openPopular(page);
+  await expect(popular.locator('[data-test=song]')).toHaveCount(10);
 });

@@ -1,8 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
-import { clearOutbox, messageHolding, searchLog } from './mail';
+import { clearOutbox, messageHolding, outboxMessages, searchLog } from './mail';
+import { REQUEST_TIME_LIMIT_MS } from '../src/platform/request-time-limit';
 import { clearFaults, switchFault } from './station';
+import { overlaysDone, relayPosts, tapAsOverlayLeaves } from './submission';
 
 test.beforeEach(async ({ request }) => clearOutbox(request));
 test.afterEach(async ({ request }) => {
@@ -151,4 +153,94 @@ test('a playlist that cannot be read shows the general error', async ({ page, re
   await switchFault(request, 'playlist-db', 'error');
   await searchDatabase(page, requests, 'Harbour');
   await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_GENERAL']);
+});
+
+/** A typed song with every detail filled in; the centre of its Submit button, in view. */
+async function readyRequest(page: Page, title: string, message: string) {
+  const requests = await openRequests(page);
+  await requests.locator('[data-test=use-manual-entry]').click();
+  await requests.locator('ion-input[data-test=req-title] input').fill(title);
+  await requests.locator('ion-input[data-test=req-artist] input').fill('De Buren');
+  await requests.locator('[data-test=continue]').click();
+  await fillDetails(page, requests, 'Mie', message);
+  const submit = requests.locator('ion-button[data-test=submit]');
+  await submit.scrollIntoViewIfNeeded();
+  await expect(submit).not.toHaveAttribute('disabled');
+  const box = (await submit.boundingBox())!;
+  return { requests, submitAt: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+/** The page started afresh: the visible request page has no choice made. */
+async function startedAfresh(page: Page) {
+  const fresh = visiblePage(page, 'page-requests');
+  await expect(fresh.locator('[data-test=request-details]')).toHaveCount(0);
+  await expect(fresh.locator('ion-radio-group')).not.toHaveJSProperty('value', 'useManualEntry');
+  await settle(page);
+}
+
+test('a double tap on Submit sends one request', async ({ page, request }) => {
+  const { submitAt } = await readyRequest(page, 'Twice Tapped', 'A request tapped twice');
+  const posts = relayPosts(page);
+  await page.mouse.dblclick(submitAt.x, submitAt.y);
+  await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_SONGREQUEST']);
+  await startedAfresh(page);
+  await overlaysDone(page);
+  expect(posts).toHaveLength(1);
+  expect(await outboxMessages(request)).toHaveLength(1);
+});
+
+test('a tap on Submit while the page starts afresh sends nothing more', async ({ page, request }) => {
+  const { submitAt } = await readyRequest(page, 'Tapped Again', 'A request tapped again while it restarts');
+  const posts = relayPosts(page);
+  const tappedAgain = tapAsOverlayLeaves(page, 'page-requests ion-button[data-test=submit]');
+  await page.mouse.click(submitAt.x, submitAt.y);
+  await tappedAgain;
+  await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_SONGREQUEST']);
+  await startedAfresh(page);
+  await overlaysDone(page);
+  expect(posts).toHaveLength(1);
+  const messages = await outboxMessages(request);
+  expect(messages.map((message) => message.subject)).toEqual(['[App] Verzoeknummer: Tapped Again']);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveCount(0);
+});
+
+test('Enter in the search field sends nothing, also with a whole request behind it', async ({ page, request }) => {
+  const { requests } = await readyRequest(page, 'Implicit', 'A request nobody sent');
+  await requests.locator('[data-test=use-database]').click();
+  const posts = relayPosts(page);
+  const field = requests.locator('[data-test=database-search] input');
+  const searched = playlistAnswer(page);
+  await field.fill('Harbour Lights');
+  await searched;
+  await expect(requests.locator('[data-test=database-result]')).toHaveCount(1);
+  await field.press('Enter');
+  // A second search answers after the field's pause; a send from the Enter key would have begun before.
+  const searchedAgain = playlistAnswer(page);
+  await field.fill('Velvet Dunes');
+  await searchedAgain;
+  await overlaysDone(page);
+  expect(posts).toEqual([]);
+  expect(await outboxMessages(request)).toEqual([]);
+});
+
+test('a relay that never answers ends in the send error within the time limit, and the form stays', async ({ page, request }) => {
+  await page.clock.install();
+  const { requests } = await readyRequest(page, 'Hanging Relay', 'A request the relay never answers');
+  await switchFault(request, 'mail-relay', 'hang');
+  const posted = page.waitForRequest((sent) => sent.url().includes('/mailrelay/v1/send'));
+  await requests.locator('ion-button[data-test=submit]').click();
+  await posted;
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+  await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_EMAILMESSAGE']);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(requests.locator('ion-textarea[data-test=message] textarea')).toHaveValue('A request the relay never answers');
+  await expect(requests.locator('ion-input[data-test=req-title] input')).toHaveValue('Hanging Relay');
+
+  await clearFaults(request, 'mail-relay');
+  const sent = relayAnswer(page);
+  await requests.locator('ion-button[data-test=submit]').click();
+  expect((await sent).status()).toBe(200);
+  await expect(page.locator('ion-toast.toast-notification-success')).toHaveJSProperty('message', EN['NOTIFICATION_SUCCESS_SONGREQUEST']);
+  expect((await outboxMessages(request)).map((message) => message.subject)).toEqual(['[App] Verzoeknummer: Hanging Relay']);
 });

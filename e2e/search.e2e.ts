@@ -98,3 +98,17 @@ test('tapping a song opens the request form', async ({ page }) => {
   await search.locator('[data-test=song-item]').first().click();
   await expect(visiblePage(page, 'page-requests')).toBeVisible();
 });
+
+test('the search page can be left by its back button and by the side menu', async ({ page }) => {
+  const search = await openSearch(page);
+  await search.locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu [data-menu-entry="Programs"]').click();
+  await expect(visiblePage(page, 'page-programs')).toBeVisible();
+
+  // Reached by its address, it has no page of the app behind it: back leads to the request tab.
+  const again = await openSearch(page);
+  await again.locator('ion-back-button').click();
+  await expect(visiblePage(page, 'page-requests')).toBeVisible();
+  await expect(visiblePage(page, 'page-search')).toHaveCount(0);
+});

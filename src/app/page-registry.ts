@@ -48,7 +48,7 @@ export const PAGES: Readonly<Record<PageName, RegisteredPage>> = {
   ContactPage: { segment: 'contact', load: () => import('../pages/contact/contact.page').then((m) => m.ContactPage), menuOff: true },
   RatingsPage: { segment: 'ratings', load: () => import('../pages/ratings/ratings.page').then((m) => m.RatingsPage), menuOff: true },
   RequestsPage: { segment: 'requests', load: () => import('../pages/requests/requests.page').then((m) => m.RequestsPage) },
-  SearchPage: { segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage), menuOff: true },
+  SearchPage: { segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
   SettingsPage: { segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
   StatisticsPage: { segment: 'statistics', load: () => import('../pages/statistics/statistics.page').then((m) => m.StatisticsPage) },
   StartPage: { segment: 'start', load: () => Promise.resolve(StartPage) },

@@ -5,11 +5,11 @@ import type { Observable } from 'rxjs';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
 import { PageNavigation } from '../../app/page-navigation';
-import { Email } from '../../providers/email/email';
-import { emailRecord, type Mail } from '../../providers/email/email-record';
+import type { Mail } from '../../providers/email/email-record';
 import { MESSAGE_MAX_LENGTH, MESSAGE_RULES } from '../../providers/forms/form-rules';
-import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { MailSubmission } from '../../pages/mail-submission';
+import { EMAIL_MESSAGES, NAME_MESSAGES, PHONE_MESSAGES } from '../text-field/field-messages';
 
 const NAME_MAX_LENGTH = 50;
 
@@ -32,7 +32,7 @@ interface ContactForm {
 
 /**
  * A contact form page: its state follows the form, and a send shows the overlay, then a toast,
- * and closes the page on success; a failed send keeps the form.
+ * and closes the page on success; a failed send keeps the form. One send per submission.
  */
 @Directive()
 export abstract class ContactFormPage {
@@ -40,14 +40,16 @@ export abstract class ContactFormPage {
   protected readonly messageMax = MESSAGE_MAX_LENGTH;
   protected readonly fb = inject(NonNullableFormBuilder);
   protected readonly emailConfig = inject(CREDENTIALS).emailConfig;
+  protected readonly nameMessages = NAME_MESSAGES;
+  protected readonly emailMessages = EMAIL_MESSAGES;
+  protected readonly phoneMessages = PHONE_MESSAGES;
   readonly isReadyToBeSent = signal(false);
   readonly message = signal('');
   readonly sendCopyToSender = signal(true);
+  protected readonly submission = new MailSubmission();
 
   private readonly destroyRef = inject(DestroyRef);
-  private readonly email = inject(Email);
   private readonly nav = inject(PageNavigation);
-  private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
 
   protected follow(form: ContactForm, andThen: () => void = () => undefined): void {
@@ -64,18 +66,11 @@ export abstract class ContactFormPage {
     return form.controls.sendCopyToSender.value ? form.controls.email.value : undefined;
   }
 
-  protected async sendMail(compose: () => Promise<Mail>): Promise<void> {
-    if (!this.isReadyToBeSent()) return;
-    await this.loading.show();
-    try {
-      await this.email.send(emailRecord(this.emailConfig, await compose()));
-    } catch {
-      await this.loading.dismiss();
-      this.toasts.showMessageSendingError();
-      return;
-    }
-    await this.loading.dismiss();
-    this.toasts.showMessageSendingSuccess();
-    await this.nav.back();
+  /** `compose` reads the form before its first wait. */
+  protected sendMail(compose: () => Promise<Mail>): Promise<void> {
+    return this.submission.submit(this.isReadyToBeSent(), compose, {
+      toast: () => this.toasts.showMessageSendingSuccess(),
+      leave: () => this.nav.back(),
+    });
   }
 }

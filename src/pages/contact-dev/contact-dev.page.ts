@@ -7,11 +7,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -23,6 +21,7 @@ import { mailOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactFormPage, contactControls } from '../../components/contact-form/contact-form-page';
 import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { AppInfo } from '../../platform/app-info';
 import { DeviceReport } from '../../platform/device-report';
 import { contactBody } from '../../providers/email/contact-email';
@@ -37,8 +36,8 @@ addIcons({ mailOutline });
   styleUrl: '../../components/contact-form/contact-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
-    IonNote, IonSelect, IonSelectOption, IonTextarea, IonCheckbox, IonButton, IonIcon, TranslatePipe, MessageCounterComponent,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
+    IonSelect, IonSelectOption, IonTextarea, IonCheckbox, IonButton, IonIcon, TranslatePipe, MessageCounterComponent, TextFieldComponent,
   ],
 })
 export class ContactDevPage extends ContactFormPage {
@@ -64,11 +63,12 @@ export class ContactDevPage extends ContactFormPage {
     const form = this.contactForm;
     return this.sendMail(async () => {
       const { name, email, message, subject: option } = form.getRawValue();
+      const copyTo = this.copyTo(form);
       const subject = contactSubject(option)?.subject ?? '';
       const device = contactSubject(option)?.withDevice ? deviceLines(await this.deviceReport.getDetails(), await this.appVersion) : undefined;
       return {
         destination: this.emailConfig.developerMailbox,
-        copyTo: this.copyTo(form),
+        copyTo,
         subject,
         body: contactBody({ subject, name, email, message, device }),
       };

@@ -7,11 +7,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +18,7 @@ import { mailOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContactFormPage, contactControls } from '../../components/contact-form/contact-form-page';
 import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { contactBody } from '../../providers/email/contact-email';
 import { phoneRule } from '../../providers/forms/form-rules';
 
@@ -34,8 +33,8 @@ export const STUDIO_SUBJECT = '[App] Contactbericht';
   styleUrl: '../../components/contact-form/contact-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput,
-    IonNote, IonTextarea, IonCheckbox, IonButton, IonIcon, TranslatePipe, MessageCounterComponent,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
+    IonTextarea, IonCheckbox, IonButton, IonIcon, TranslatePipe, MessageCounterComponent, TextFieldComponent,
   ],
 })
 export class ContactStudioPage extends ContactFormPage {

@@ -58,4 +58,14 @@ describe('ImageViewer', () => {
     fixture.detectChanges();
     expect(find('[data-test=share-targets]')).toBeNull();
   });
+
+  it('leaves the black area empty for an image that cannot be loaded, and tries the next one afresh', () => {
+    const { fixture, find } = open({ img: 'http://127.0.0.1/no-such-image.jpg', title: 'Zomerfeest' });
+    find('[data-test=viewer-image]')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(find('[data-test=viewer-image]')?.classList).toContain('viewer__image--broken');
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(find('[data-test=viewer-image]')?.classList).not.toContain('viewer__image--broken');
+  });
 });

@@ -35,6 +35,8 @@ export class ImageViewer implements ViewWillEnter {
   protected readonly title = signal('');
   protected readonly allowShare = signal(false);
   protected readonly showTargets = signal(false);
+  /** An image that could not be loaded leaves the black area empty: no broken-image mark. */
+  protected readonly imageBroken = signal(false);
   /** The sharing options: title, subject and message name the image; the link is its address. */
   protected readonly shareContent = computed<ShareContent>(() => {
     const text = IMAGE_SHARE_PREFIX + this.title();
@@ -46,6 +48,7 @@ export class ImageViewer implements ViewWillEnter {
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
     this.img.set(query.get('img') ?? '');
+    this.imageBroken.set(false);
     this.title.set(query.get('title') ?? '');
     // The flag is a text when read from the address, a boolean when handed on by a page.
     this.allowShare.set(String(query.get('allowShare')) === 'true');

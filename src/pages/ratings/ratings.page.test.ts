@@ -205,4 +205,31 @@ describe('RatingsPage', () => {
     await page.presentStatsHelpPopover();
     expect(opened).toEqual([RatingsHelpPopoverPage]);
   });
+
+  it('opens an entry on its buttons at a tap or Enter, and closes it at the next', async () => {
+    const { page } = setup();
+    let openAmount = 0;
+    const slider = {
+      getOpenAmount: async () => openAmount,
+      open: async () => void (openAmount = 150),
+      close: async () => void (openAmount = 0),
+    };
+    const toggle = (page as unknown as { toggleOptions(s: unknown, row: { id: string }): Promise<void> }).toggleOptions.bind(page);
+    const shown = () => (page as unknown as { optionsShown(): string | null }).optionsShown();
+    await toggle(slider, { id: 'A__+__a' });
+    expect([openAmount, shown()]).toEqual([150, 'A__+__a']);
+    await toggle(slider, { id: 'A__+__a' });
+    expect([openAmount, shown()]).toEqual([0, null]);
+  });
+
+  it('shows the general error, not the removal toast, when the store fails the removal', async () => {
+    const { page, ratings, events } = setup();
+    ratings.rate(ME, 'A', 'a', true);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.userRatings()).toHaveLength(1));
+    ratings.failWrite = true;
+    await page.removeRating(page.userRatings()[0]);
+    expect(events.slice(2)).toEqual(['toast error']);
+    expect(page.userRatings()).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -62,6 +62,8 @@ export class RatingsPage implements ViewWillEnter {
   readonly userRatings = signal<UserRating[]>([]);
   /** Tells a list that loaded empty from one still loading or failed. */
   readonly ratingsDownloaded = signal(false);
+  /** The entry opened on its Change and Remove buttons, by its key. */
+  protected readonly optionsShown = signal<string | null>(null);
 
   private readonly firestore = inject(FirestoreService);
   private readonly store = inject(KeyValueStore);
@@ -71,13 +73,18 @@ export class RatingsPage implements ViewWillEnter {
   private readonly popovers = inject(Popovers);
   private readonly loads = new LatestLoad();
   private userId = UNKNOWN_USER;
+  private readonly entries = viewChildren('entry', { read: ElementRef });
 
   ionViewWillEnter(): void {
     void this.loadRatings();
   }
 
-  /** Rebuilds the list from the store; a load overtaken by a later one (a second tap) drops its answer. */
-  async loadRatings(): Promise<void> {
+  /**
+   * Rebuilds the list from the store; a load overtaken by a later one (a second tap) drops its
+   * answer. After a change or removal the focus goes to the entry at that place again, since the
+   * entry that had it is gone.
+   */
+  async loadRatings(focusAt?: (rows: readonly UserRating[]) => number): Promise<void> {
     const load = this.loads.begin();
     this.ratingsDownloaded.set(false);
     this.userRatings.set([]);
@@ -96,7 +103,9 @@ export class RatingsPage implements ViewWillEnter {
       this.ratingsDownloaded.set(true);
     }
     await this.loading.dismiss();
-    if (this.loads.isNewest(load)) searchRowArt(this.userRatings(), this.art, this.userRatings);
+    if (!this.loads.isNewest(load)) return;
+    if (focusAt) this.focusEntry(focusAt(rows));
+    searchRowArt(this.userRatings(), this.art, this.userRatings);
   }
 
   /** A like becomes a dislike and a dislike a like; a failed write keeps the list. */
@@ -109,11 +118,12 @@ export class RatingsPage implements ViewWillEnter {
       return;
     }
     this.toasts.showRatingChangedSuccess();
-    await this.loadRatings();
+    await this.loadRatings((rows) => rows.findIndex((changed) => changed.id === row.id));
   }
 
-  /** The store ignores its own failures of a removal; only one that never reaches it is reported. */
+  /** A removal the store failed is reported as such, and the list stays as it was. */
   async removeRating(row: UserRating): Promise<void> {
+    const place = this.userRatings().findIndex((shown) => shown.id === row.id);
     try {
       await this.firestore.removeThumbsRating(this.userId, row.artists, row.title);
     } catch {
@@ -121,7 +131,24 @@ export class RatingsPage implements ViewWillEnter {
       return;
     }
     this.toasts.showRatingRemovedSuccess();
-    await this.loadRatings();
+    await this.loadRatings((rows) => Math.min(place, rows.length - 1));
+  }
+
+  /** The entry's own button takes the focus; none when there is no entry at that place. */
+  private focusEntry(place: number): void {
+    const entry = this.entries()[place]?.nativeElement as HTMLElement | undefined;
+    entry?.shadowRoot?.querySelector<HTMLElement>('.item-native')?.focus();
+  }
+
+  protected async toggleOptions(slider: IonItemSliding, row: UserRating): Promise<void> {
+    if ((await slider.getOpenAmount()) > 0) return this.closeOptions(slider);
+    await slider.open('end');
+    this.optionsShown.set(row.id);
+  }
+
+  protected async closeOptions(slider: IonItemSliding): Promise<void> {
+    this.optionsShown.set(null);
+    await slider.close();
   }
 
   async presentStatsHelpPopover(): Promise<void> {

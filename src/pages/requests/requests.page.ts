@@ -7,7 +7,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,14 +29,15 @@ import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS } from '../../app/credentials';
 import { PageNavigation } from '../../app/page-navigation';
 import { MessageCounterComponent } from '../../components/message-counter/message-counter.component';
-import { Email } from '../../providers/email/email';
-import { emailRecord } from '../../providers/email/email-record';
+import { ADDRESSEE_MESSAGES, ARTIST_MESSAGES, EMAIL_MESSAGES, NAME_MESSAGES, TITLE_MESSAGES } from '../../components/text-field/field-messages';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
+import type { Mail } from '../../providers/email/email-record';
 import { requestBody, requestSubject } from '../../providers/email/request-email';
 import { MESSAGE_MAX_LENGTH, MESSAGE_RULES } from '../../providers/forms/form-rules';
-import { LoadingIndicator } from '../../providers/loading-indicator/loading-indicator';
 import { PlaylistDatabase } from '../../providers/playlist-database/playlist-database';
 import type { SongChoice } from '../../providers/playlist-database/playlist-results';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { MailSubmission } from '../mail-submission';
 import { REQUEST_REASONS, reasonWord } from './request-reasons';
 
 addIcons({ arrowForwardOutline, arrowUndoOutline, createOutline, mailOutline, musicalNoteOutline, searchOutline });
@@ -59,8 +59,8 @@ type SongSelection = '' | 'useDatabase' | 'useManualEntry';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel,
-    IonRadioGroup, IonRadio, IonIcon, IonSearchbar, IonInput, IonNote, IonButton, IonSelect, IonSelectOption, IonTextarea, IonCheckbox,
-    TranslatePipe, MessageCounterComponent,
+    IonRadioGroup, IonRadio, IonIcon, IonSearchbar, IonNote, IonButton, IonSelect, IonSelectOption, IonTextarea, IonCheckbox,
+    TranslatePipe, MessageCounterComponent, TextFieldComponent,
   ],
 })
 export class RequestsPage implements ViewWillEnter {
@@ -68,6 +68,12 @@ export class RequestsPage implements ViewWillEnter {
   protected readonly searchPauseMs = SEARCH_PAUSE_MS;
   protected readonly messageMax = MESSAGE_MAX_LENGTH;
   readonly reasonOptions = REQUEST_REASONS;
+  protected readonly nameMessages = NAME_MESSAGES;
+  protected readonly emailMessages = EMAIL_MESSAGES;
+  protected readonly titleMessages = TITLE_MESSAGES;
+  protected readonly artistMessages = ARTIST_MESSAGES;
+  protected readonly addresseeMessages = ADDRESSEE_MESSAGES;
+  protected readonly submission = new MailSubmission();
 
   private readonly songRules = [Validators.required, Validators.minLength(SONG_MIN_LENGTH), Validators.maxLength(TEXT_MAX_LENGTH)];
   readonly requestForm = inject(NonNullableFormBuilder).group({
@@ -98,9 +104,7 @@ export class RequestsPage implements ViewWillEnter {
   private readonly resultsAnchor = viewChild<ElementRef<HTMLElement>>('resultsAnchor');
   private readonly emailConfig = inject(CREDENTIALS).emailConfig;
   private readonly database = inject(PlaylistDatabase);
-  private readonly email = inject(Email);
   private readonly nav = inject(PageNavigation);
-  private readonly loading = inject(LoadingIndicator);
   private readonly toasts = inject(ToastNotifications);
   /** Counts search reports, so that an answer to an outdated search changes nothing. */
   private searchNumber = 0;
@@ -172,35 +176,12 @@ export class RequestsPage implements ViewWillEnter {
     this.scrollToResults();
   }
 
-  async submitRequestForm(): Promise<void> {
-    if (!this.isReadyToBeSent()) return;
-    await this.loading.show();
-    const form = this.requestForm.getRawValue();
-    const request = {
-      title: form.reqTitle,
-      artist: form.reqArtist,
-      name: form.name,
-      email: form.email,
-      reason: reasonWord(form.reason),
-      addressee: form.addressee,
-      message: form.message,
-    };
-    const mail = {
-      destination: this.emailConfig.requestsMailbox,
-      copyTo: form.sendCopyToSender ? form.email : undefined,
-      subject: requestSubject(request),
-      body: requestBody(request),
-    };
-    try {
-      await this.email.send(emailRecord(this.emailConfig, mail));
-    } catch {
-      await this.loading.dismiss();
-      this.toasts.showMessageSendingError();
-      return;
-    }
-    await this.loading.dismiss();
-    this.toasts.showRequestSubmissionSuccess();
-    await this.resetAll();
+  /** Sends the request as the form stands at the tap; once sent, the page starts afresh. */
+  submitRequestForm(): Promise<void> {
+    return this.submission.submit(this.isReadyToBeSent(), async () => this.requestMail(), {
+      toast: () => this.toasts.showRequestSubmissionSuccess(),
+      leave: () => this.resetAll(),
+    });
   }
 
   protected onSearchInput(value: string | null | undefined): void {
@@ -214,6 +195,25 @@ export class RequestsPage implements ViewWillEnter {
     this.showSearchQueryLengthError.set(searchQuery !== '' && searchQuery.length < SEARCHQUERY_MIN_LENGTH);
     this.manuallyEnteredInformationIsValid.set(reqTitle.length >= SONG_MIN_LENGTH && reqArtist.length >= SONG_MIN_LENGTH);
     this.isReadyToBeSent.set(this.requestForm.valid);
+  }
+
+  private requestMail(): Mail {
+    const form = this.requestForm.getRawValue();
+    const request = {
+      title: form.reqTitle,
+      artist: form.reqArtist,
+      name: form.name,
+      email: form.email,
+      reason: reasonWord(form.reason),
+      addressee: form.addressee,
+      message: form.message,
+    };
+    return {
+      destination: this.emailConfig.requestsMailbox,
+      copyTo: form.sendCopyToSender ? form.email : undefined,
+      subject: requestSubject(request),
+      body: requestBody(request),
+    };
   }
 
   private scrollToResults(): void {

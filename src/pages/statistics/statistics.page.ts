@@ -23,6 +23,7 @@ import { ArtworkSearch } from '../../providers/nowplaying-parser/artwork-search'
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { LatestLoad } from '../latest-load';
 import { searchRowArt } from '../row-art';
+import type { TabTappedAgain } from '../tabs/tabs.page';
 import { StatsHelpPopoverPage } from './help-popover/stats-help-popover.page';
 import { SongStats, TOP_SONGS, rankSongs, songStats } from './song-ranking';
 import { Popovers } from '../../providers/overlays/popovers';
@@ -37,7 +38,7 @@ addIcons({ arrowForward, helpCircleOutline, thumbsDown, thumbsUp, thumbsUpOutlin
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonTitle, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe, SongArtComponent],
 })
-export class StatisticsPage implements ViewWillEnter {
+export class StatisticsPage implements ViewWillEnter, TabTappedAgain {
   protected readonly menuId = APP_MENU;
   readonly allData = signal<SongStats[]>([]);
   readonly top10 = signal<SongStats[]>([]);
@@ -51,6 +52,11 @@ export class StatisticsPage implements ViewWillEnter {
   private readonly loads = new LatestLoad();
 
   ionViewWillEnter(): void {
+    void this.loadStats();
+  }
+
+  /** Its tab tapped again reloads and ranks again, as a showing does. */
+  tabTappedAgain(): void {
     void this.loadStats();
   }
 

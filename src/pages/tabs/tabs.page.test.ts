@@ -29,4 +29,17 @@ describe('TabsPage', () => {
     plain.ionViewWillEnter();
     expect(() => plain.ionViewWillEnter()).not.toThrow();
   });
+
+  it.each([
+    ['the shown tab', true, ['reload']],
+    ['another tab', false, []],
+  ])('a tap on %s asks its page to load afresh: %j', (_case, selected, expected) => {
+    const reloads: string[] = [];
+    const page = setup({ isActivated: true, component: { tabTappedAgain: () => reloads.push('reload') } });
+    const tapped = (page as unknown as { tabTapped(event: Event): void }).tabTapped.bind(page);
+    tapped(new CustomEvent('ionTabButtonClick', { detail: { tab: 'statistics', selected } }));
+    expect(reloads).toEqual(expected);
+    const plain = setup({ isActivated: true, component: {} });
+    expect(() => (plain as unknown as { tabTapped(event: Event): void }).tabTapped(new CustomEvent('ionTabButtonClick', { detail: { selected: true } }))).not.toThrow();
+  });
 });

@@ -21,6 +21,11 @@ const TABS: readonly { icon: string; label: string }[] = [
   { icon: 'ios-options-outline', label: 'PAGE_HEADER_SETTINGS' },
 ];
 
+/** A tab's root page that loads afresh when its tab is tapped again while it is shown. */
+export interface TabTappedAgain {
+  tabTappedAgain(): void;
+}
+
 /** The five main pages as tabs, each with its own navigation stack; icons only. */
 @Component({
   selector: 'page-tabs',
@@ -43,5 +48,12 @@ export class TabsPage implements ViewWillEnter {
     const outlet = this.container().outlet as { isActivated: boolean; component: Partial<ViewWillEnter> };
     if (this.shownBefore && outlet.isActivated) outlet.component.ionViewWillEnter?.();
     this.shownBefore = true;
+  }
+
+  /** A tap on the tab that is shown already: the framework shows its root page and tells it nothing. */
+  protected tabTapped(event: Event): void {
+    if (!(event as CustomEvent<{ selected: boolean }>).detail.selected) return;
+    const outlet = this.container().outlet as { isActivated: boolean; component: Partial<TabTappedAgain> };
+    if (outlet.isActivated) outlet.component.tabTappedAgain?.();
   }
 }

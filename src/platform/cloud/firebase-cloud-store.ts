@@ -14,6 +14,7 @@ import {
   updateDoc,
   where,
 } from 'firebase/firestore';
+import { withinTimeLimit } from '../request-time-limit';
 import { CloudStore, CloudStoreError, DocumentData, DocumentSnapshot, QueryOperator } from './cloud-store';
 
 /** The SDK calls that reach the cloud (and the query filter), given apart so tests can answer them. */
@@ -31,7 +32,8 @@ const SDK_CALLS: FirestoreCalls = { getDoc, getDocs, setDoc, updateDoc, runTrans
 /**
  * Cloud Firestore through the Firebase SDK. User ids hold "=", so fields are always FieldPaths.
  * The SDK throws at once on a bad key or field name; every step runs guarded, so each
- * operation fails only as a rejected promise of a CloudStoreError.
+ * operation fails only as a rejected promise of a CloudStoreError, and as unavailable when the
+ * store has not answered within the app's time limit (the SDK itself waits for a connection).
  */
 export class FirebaseCloudStore implements CloudStore {
   private readonly db: Firestore;
@@ -100,7 +102,7 @@ function toSnapshot(snapshot: FirebaseSnapshot): DocumentSnapshot {
 
 async function guard<T>(operation: () => Promise<T>): Promise<T> {
   try {
-    return await operation();
+    return await withinTimeLimit(() => operation());
   } catch (error) {
     throw toCloudStoreError(error);
   }

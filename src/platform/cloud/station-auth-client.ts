@@ -1,4 +1,5 @@
 import { BehaviorSubject, Observable, filter } from 'rxjs';
+import { withinTimeLimit } from '../request-time-limit';
 import { AuthClient, CloudUser } from './cloud-store';
 
 const SIGN_IN_PATH = '/auth/v1/anonymous';
@@ -62,13 +63,16 @@ export class StationAuthClient implements AuthClient {
   /** True or false as the station answers; undefined when it cannot be asked, so the kept user stays. */
   private async isKnown({ uid }: CloudUser): Promise<boolean | undefined> {
     try {
-      const response = await this.fetch(`${this.baseUrl}${LOOKUP_PATH}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ uid }),
+      return await withinTimeLimit(async (signal) => {
+        const response = await this.fetch(`${this.baseUrl}${LOOKUP_PATH}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ uid }),
+          signal,
+        });
+        if (response.status === 404) return false;
+        return response.ok && ((await response.json()) as Partial<CloudUser>).uid === uid ? true : undefined;
       });
-      if (response.status === 404) return false;
-      return response.ok && ((await response.json()) as Partial<CloudUser>).uid === uid ? true : undefined;
     } catch {
       return undefined;
     }
@@ -82,9 +86,11 @@ export class StationAuthClient implements AuthClient {
 
   private async requestNewUser(): Promise<CloudUser> {
     const generation = this.generation;
-    const response = await this.fetch(`${this.baseUrl}${SIGN_IN_PATH}`, { method: 'POST' });
-    if (!response.ok) throw new Error(`anonymous sign-in refused (${response.status})`);
-    const { uid } = (await response.json()) as Partial<CloudUser>;
+    const { uid } = await withinTimeLimit(async (signal) => {
+      const response = await this.fetch(`${this.baseUrl}${SIGN_IN_PATH}`, { method: 'POST', signal });
+      if (!response.ok) throw new Error(`anonymous sign-in refused (${response.status})`);
+      return (await response.json()) as Partial<CloudUser>;
+    });
     if (typeof uid !== 'string' || !uid) throw new Error('anonymous sign-in gave no user');
     if (generation !== this.generation) throw new Error('signed out before the sign-in completed');
     this.keep(uid);

@@ -1,3 +1,4 @@
+import { withinTimeLimit } from '../request-time-limit';
 import { CloudStore, CloudStoreError, CloudStoreErrorCode, DocumentData, DocumentSnapshot, QueryOperator } from './cloud-store';
 
 const STORE_PATH = '/store/v1';
@@ -8,9 +9,14 @@ interface StoredDocument {
   data: DocumentData | null;
 }
 
-/** The local station's record store, spoken to over its JSON API. */
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The local station's record store, spoken to over its JSON API; a request without an answer in time fails as unavailable. */
 export class StationCloudStore implements CloudStore {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetch: Fetch = (url, init) => globalThis.fetch(url, init),
+  ) {}
 
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
     return toSnapshot(await this.send<StoredDocument>('GET', this.documentPath(collection, id)));
@@ -47,13 +53,20 @@ export class StationCloudStore implements CloudStore {
     return `${this.collectionPath(collection)}/${encodeURIComponent(id)}`;
   }
 
-  private async send<T>(method: string, url: string, body?: unknown): Promise<T> {
+  private send<T>(method: string, url: string, body?: unknown): Promise<T> {
+    return withinTimeLimit((signal) => this.exchange<T>(method, url, body, signal)).catch((error: unknown) => {
+      throw error instanceof CloudStoreError ? error : new CloudStoreError('unavailable', 'the record store did not answer in time');
+    });
+  }
+
+  private async exchange<T>(method: string, url: string, body: unknown, signal: AbortSignal): Promise<T> {
     let response: Response;
     try {
-      response = await fetch(url, {
+      response = await this.fetch(url, {
         method,
         headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
       });
     } catch {
       throw new CloudStoreError('unavailable', 'the record store cannot be reached');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { inject as provided } from 'vitest';
 import { CloudClients } from '../../platform/cloud/cloud-clients';
-import { CloudStore } from '../../platform/cloud/cloud-store';
+import { CloudStore, CloudStoreError } from '../../platform/cloud/cloud-store';
 import { StationCloudStore } from '../../platform/cloud/station-cloud-store';
 import { DeviceInfo } from '../../platform/device-info';
 import { FirestoreService } from './firestore.service';
@@ -64,6 +64,17 @@ describe('FirestoreService on the station record store', () => {
     await firestore.setThumbsUp('', 'Artist', song);
     await firestore.setThumbsDown('', 'Artist', song);
     expect((await firestore.fetchRatingStats('Artist', song)).data).toEqual({ unknown_user: false });
+  });
+
+  it.each([
+    ['unavailable', true],
+    ['invalid-argument', true],
+    ['not-found', false],
+  ] as const)('reports a removal the store fails with %s: %s', async (code, fails) => {
+    const failing = { update: async () => Promise.reject(new CloudStoreError(code)) } as unknown as CloudStore;
+    const { firestore } = setup(failing);
+    const removal = firestore.removeThumbsRating('u', 'Artist', 'Song');
+    await (fails ? expect(removal).rejects.toMatchObject({ code }) : expect(removal).resolves.toBeUndefined());
   });
 
   it('fails every operation on a title with a slash before reaching the store', async () => {

@@ -46,10 +46,15 @@ export class FirestoreService {
     return this.rate(userId, artist, title, false);
   }
 
-  /** Sets the listener's field to null; a song without a rating document is left alone. */
+  /**
+   * Sets the listener's field to null; a song without a rating document is left alone. Any
+   * other failure of the store is the caller's, which must not report a removal that failed.
+   */
   async removeThumbsRating(userId: string, artist: string, title: string): Promise<void> {
     const key = this.validKey(artist, title);
-    await (await this.store()).update(RATINGS, key, { [userId || UNKNOWN_USER]: null }).catch(() => undefined);
+    await (await this.store()).update(RATINGS, key, { [userId || UNKNOWN_USER]: null }).catch((error: unknown) => {
+      if (!(error instanceof CloudStoreError && error.code === 'not-found')) throw error;
+    });
   }
 
   async fetchRatingStats(artist: string, title: string): Promise<DocumentSnapshot> {

@@ -26,6 +26,16 @@ describe('the contact e-mails', () => {
 ${FOOT}`);
   });
 
+  it.each([
+    ['\n', 'Beste studio,\nGraag <meer>\n\nJan'],
+    ['\r\n', 'Beste studio,\r\nGraag <meer>\r\n\r\nJan'],
+    ['\r', 'Beste studio,\rGraag <meer>\r\rJan'],
+  ])('keeps the line breaks (%j) of the message, escaped first', (_breaks, message) => {
+    expect(contactBody({ subject: 'S', name: 'N', phone: '', email: 'a@b.be', message })).toContain(
+      '<p>Beste studio,<br />\nGraag &lt;meer&gt;<br />\n<br />\nJan</p></div>',
+    );
+  });
+
   it('studio message with a number', () => {
     expect(contactBody({ subject: 'S', name: 'N', phone: '0471234567', email: 'a@b.be', message: 'M' })).toContain('<b>Telefoon: </b>0471234567<br />');
   });

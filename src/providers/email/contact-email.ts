@@ -1,5 +1,5 @@
 import { addressLine, emailDocument } from './email-document';
-import { escapeHtml } from './html-escape';
+import { escapeHtml, escapeHtmlLines } from './html-escape';
 
 /** A device detail line: its Dutch label (with its colon and space) and the value. */
 export interface DetailLine {
@@ -31,6 +31,6 @@ export function contactBody(contact: ContactMessage): string {
     const details = contact.device.map((line) => `<b>${e(line.label)}</b>${e(line.value)}`).join('<br />\n');
     blocks.push(`<div class="section"><h4>Details toestel en OS:</h4>\n<p>${details}</p></div>`);
   }
-  blocks.push(`<div class="section"><p><b>${e(contact.subject)}</b></p>\n<p>${e(contact.message)}</p></div>`);
+  blocks.push(`<div class="section"><p><b>${e(contact.subject)}</b></p>\n<p>${escapeHtmlLines(contact.message)}</p></div>`);
   return emailDocument('CONTACTFORMULIER', blocks.join('\n'));
 }

@@ -4,3 +4,8 @@ const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
 }
+
+/** A listener's text of several lines, escaped, its line breaks kept as breaks of the HTML body. */
+export function escapeHtmlLines(text: string): string {
+  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br />\n');
+}

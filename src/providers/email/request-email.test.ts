@@ -32,7 +32,8 @@ describe('the song request e-mail', () => {
 <b>Verzoeksreden: </b>Bedanking<br />
 <b>Bestemd voor: </b>N/A<br />
 <b>Bericht: </b></p>
-<p>x@y.be\r\nBcc: z@w.be &#39;quoted&#39;</p></div>
+<p>x@y.be<br />
+Bcc: z@w.be &#39;quoted&#39;</p></div>
 </body>
 </html>`);
   });

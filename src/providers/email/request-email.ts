@@ -1,5 +1,5 @@
 import { addressLine, emailDocument } from './email-document';
-import { escapeHtml } from './html-escape';
+import { escapeHtml, escapeHtmlLines } from './html-escape';
 
 export interface SongRequest {
   title: string;
@@ -32,7 +32,7 @@ export function requestBody(request: SongRequest): string {
     `<b>Verzoeksreden: </b>${e(request.reason)}<br />`,
     `<b>Bestemd voor: </b>${request.addressee === '' ? NO_ADDRESSEE : e(request.addressee)}<br />`,
     '<b>Bericht: </b></p>',
-    `<p>${e(request.message)}</p></div>`,
+    `<p>${escapeHtmlLines(request.message)}</p></div>`,
   ].join('\n');
   return emailDocument('VERZOEKNUMMER', content);
 }

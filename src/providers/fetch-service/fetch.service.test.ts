@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { CREDENTIALS } from '../../app/credentials';
 import { BUILD_SETTINGS } from '../../app/build-settings';
+import { REQUEST_TIME_LIMIT_MS } from '../../platform/request-time-limit';
 import { FetchService, HTML_HEADERS, JSON_HEADERS, JSON_NO_CACHING_HEADERS, JSON_POST_HEADERS, NOW_PLAYING_HEADERS } from './fetch.service';
 
 const RELAY = 'https://relay.test/';
@@ -70,5 +71,21 @@ describe('FetchService', () => {
     const answer = fetch.getJSONData(TARGET);
     http.expectOne(RELAY + TARGET).flush('not found', { status: 404, statusText: 'Not Found' });
     await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+  });
+
+  it('cancels a request still unanswered at the time limit and fails it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetch, http } = setup();
+      const failure = fetch.postJsonData(TARGET, { a: 1 }).catch((error: Error) => error.name);
+      const request = http.expectOne(TARGET);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBe('TimeoutError');
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
+import { REQUEST_TIME_LIMIT_MS } from '../../platform/request-time-limit';
 
 export const HTML_HEADERS = { Accept: 'text/html,application/xhtml+xml' };
 export const JSON_HEADERS = { Accept: 'application/json; charset=utf-8' };
@@ -25,7 +26,8 @@ interface RequestSpec {
 
 /**
  * The app's HTTP service: HTML as text or JSON parsed, directly or through the CORS relay.
- * No retries, time-outs or caching of its own; callers turn failures into their own toasts.
+ * No retries or caching of its own; a request without its whole answer within the app's time
+ * limit is cancelled and fails. Callers turn failures into their own toasts.
  */
 @Injectable({ providedIn: 'root' })
 export class FetchService {
@@ -82,6 +84,6 @@ export class FetchService {
 
   private send<T>({ method, url, headers, text, body }: RequestSpec): Promise<T> {
     const request = this.http.request(method, url, { headers: new HttpHeaders(headers), body, responseType: text ? 'text' : 'json' });
-    return firstValueFrom(request) as Promise<T>;
+    return firstValueFrom(request.pipe(timeout(REQUEST_TIME_LIMIT_MS))) as Promise<T>;
   }
 }
