@@ -185,6 +185,16 @@ test('nothing on the start page moves when the announcements and the town\'s wea
   expect(await page.evaluate(() => (window as Window & { shifted?: number }).shifted)).toBe(0);
 });
 
+test('the start page has a description, and its logo comes at most three times the size it is drawn', async ({ page }) => {
+  await openAgreedApp(page);
+  await expect(page.locator('meta[name=description]')).toHaveAttribute('content', /Radio Velmora/);
+  const logo = visiblePage(page, 'page-start').locator('[data-test=listen-live] img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  const { drawn, natural } = await logo.evaluate((img: HTMLImageElement) => ({ drawn: img.width, natural: img.naturalWidth }));
+  expect(natural).toBeGreaterThan(0);
+  expect(natural).toBeLessThanOrEqual(drawn * 3);
+});
+
 test('an announcement whose time is no number shows no date', async ({ page }) => {
   const news = (text: string) => ({ eng: text, nl: text });
   await page.route('**/announcements.json', (route) =>
