@@ -3,7 +3,8 @@
 // usable (shown, enabled, labelled in the listener's language), and the compressed JavaScript
 // loaded by then. The floors are the bare Ionic tabs app of bench/bare-tabs and the app's first
 // screen drawn statically in bench/same-screen.
-// Service workers are blocked, so every start is a cold one from the network. Each target's
+// Service workers are allowed, as a first visit has them: every start is a cold one from the
+// network in a fresh context, and the app registers its worker only after the first screen. Each target's
 // files get the compressed copies `npm run build` writes for the app, so all three are served
 // alike (brotli where the browser takes it). The targets take
 // turns, one start each per round, so a busy machine weighs on all of them alike.
@@ -59,7 +60,7 @@ function bytesOnceFinished(finished, urls) {
  * loading, or asked for later, are left out.
  */
 async function coldStart(browser, { host, ready }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, serviceWorkers: 'allow' });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.terms_privacy_accepted', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

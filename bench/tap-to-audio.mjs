@@ -7,19 +7,32 @@
 // moves on every few seconds, with every download of the settings on (lyrics too): the polls
 // scale with time, everything else (art searches and images, ratings reads, lyrics, the app's
 // own images) with the song changes, which are then taken at a real station's rate.
-// Service workers are blocked, so the app starts from the network as on a first visit.
+// The taps are timed as listeners meet the app: the service worker allowed, on a first visit and
+// on a returning one (the worker installed and in control), tapping as soon as the button is
+// usable, a second later and once the app has settled; the worst of these is the figure. The
+// traffic is counted with the worker blocked, so every request reaches the wire.
 // Run: node bench/tap-to-audio.mjs   (after `npm run build`; writes bench/results/tap-to-audio.json)
 // Settings: BENCH_HOST, BENCH_PORT (the station), BENCH_STREAM_PORT (its MP3 stream), BENCH_RUNS,
 // BENCH_TRAFFIC_PERIOD_MS (the playlist period of the window, 10000), BENCH_TRAFFIC_SONGS (song
 // changes in the window, 18), BENCH_SONG_MINUTES (a real song's length, 3.5).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { launchListeningBrowser, newContext, openAgreedApp, pollsPerMinute, recordTraffic, streamBytesPerSecond, tapLive, trafficByKind, waitUntilPlaying } from './app-session.mjs';
+import { listenerContext, returningContext, tapAfter } from './listener-visit.mjs';
 import { median, startBenchStation, stopBenchStation } from './bench-station.mjs';
 
 const HOST = process.env.BENCH_HOST ?? '127.0.0.3';
 const PORT = Number(process.env.BENCH_PORT ?? 8191);
 const STREAM_PORT = Number(process.env.BENCH_STREAM_PORT ?? 3181);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** When the tap comes after the listen-live button is usable. */
+const MOMENTS = { atOnce: 0, after1s: 1000, settled: 5000 };
+const TAP_LIMIT = 1.5;
+const TAP_GOAL = 1.2;
+/** The statistics poll's fixed rate, every 5 s. */
+const MIN_POLLS_PER_MINUTE = 12;
+const MINIMUM_RATIO_GOAL = 1.1;
+/** Only the taps, without the listening hour's window of several minutes. */
+const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
 const PERIOD_MS = Number(process.env.BENCH_TRAFFIC_PERIOD_MS ?? 10_000);
 const WINDOW_SONGS = Number(process.env.BENCH_TRAFFIC_SONGS ?? 18);
 const SONG_MINUTES = Number(process.env.BENCH_SONG_MINUTES ?? 3.5);
@@ -51,41 +64,6 @@ async function bareAudioElement(browser) {
       }),
     MP3,
   );
-  await context.close();
-  return ms;
-}
-
-/**
- * Both clocks run in the page, from the tap's click event: to the app's audio element playing
- * (the moment the listener hears the stream, the same event the bare element is timed by), and
- * to the player screen showing "playing".
- */
-async function appTapToPlaying(browser) {
-  const { context, page } = await openAgreedApp(browser, ORIGIN);
-  const playing = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let tapped = 0;
-        let audio = 0;
-        document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
-        // The app's audio element stays outside the document and may be made long before the
-        // tap, so its events are caught where it is asked to play.
-        const play = HTMLMediaElement.prototype.play;
-        HTMLMediaElement.prototype.play = function () {
-          this.addEventListener('playing', () => (audio ||= performance.now() - tapped), { once: true });
-          return play.call(this);
-        };
-        const observer = new MutationObserver(() => {
-          if (tapped && audio && document.querySelector('rv-player [data-test=play-pause][data-state=playing]')) {
-            observer.disconnect();
-            resolve({ audio, screen: performance.now() - tapped });
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
-      }),
-  );
-  await tapLive(page);
-  const ms = await playing;
   await context.close();
   return ms;
 }
@@ -143,6 +121,24 @@ function hourOfTraffic({ openingBytes, polls, bytesPerSongChange, appFiles }, so
   return { all: Math.round(all), appFiles: Math.round(appFiles.openingBytes + appFiles.bytesPerSongChange * songChanges) };
 }
 
+const meanBytes = (byKind, kind) => (byKind[kind] ? (byKind[kind].sent + byKind[kind].received) / byKind[kind].requests : 0);
+const kindBytes = (byKind, kind) => (byKind[kind] ? byKind[kind].sent + byKind[kind].received : 0);
+
+/**
+ * The hour's service traffic beside the least the app's work needs: the statistics poll every
+ * 5 s and, per song, one art search and one ratings read, each at the measured bytes of one such
+ * request. The app's own files (the native app's package) and the lyrics (off by default) are
+ * left out of the measured side.
+ */
+function againstMinimum(listening, perHour, songMinutes) {
+  const songChanges = 60 / songMinutes;
+  const { window, opening } = listening;
+  const minimum = MIN_POLLS_PER_MINUTE * 60 * listening.polls.bytesPerPoll + songChanges * (meanBytes(window, 'artSearch') + meanBytes(window, 'ratings'));
+  const lyrics = kindBytes(opening, 'lyrics') + (kindBytes(window, 'lyrics') / WINDOW_SONGS) * songChanges;
+  const measured = perHour.all - perHour.appFiles - lyrics;
+  return { minimumBytes: Math.round(minimum), measuredBytes: Math.round(measured), ratio: measured / minimum, goal: MINIMUM_RATIO_GOAL, met: measured / minimum <= MINIMUM_RATIO_GOAL };
+}
+
 /** Bytes of the player's stream itself over a window, read as a listener would. */
 async function streamWindow(address) {
   const controller = new AbortController();
@@ -163,25 +159,53 @@ const station = await startBenchStation(HOST, PORT, { STATION_PLAYLIST_PERIOD_MS
 const browser = await launchListeningBrowser();
 try {
   const bare = [];
-  const app = [];
+  const visits = { firstVisit: {}, returning: {} };
   for (let i = 0; i < RUNS; i++) {
     bare.push(await bareAudioElement(browser));
-    app.push(await appTapToPlaying(browser));
+    for (const [moment, afterMs] of Object.entries(MOMENTS)) {
+      for (const [visit, open] of [['firstVisit', () => listenerContext(browser)], ['returning', () => returningContext(browser, ORIGIN)]]) {
+        const context = await open();
+        ((visits[visit][moment] ??= []).push(await tapAfter(context, ORIGIN, afterMs)));
+        await context.close();
+      }
+    }
   }
+  const bareMs = median(bare);
+  const tap = {};
+  for (const [visit, moments] of Object.entries(visits)) {
+    tap[visit] = {};
+    for (const [moment, runs] of Object.entries(moments)) {
+      const audio = median(runs.map((run) => run.audio));
+      const screen = median(runs.map((run) => run.screen));
+      tap[visit][moment] = { audio, screen, ratio: audio / bareMs, controlledRuns: runs.filter((run) => run.controlled).length, runs };
+    }
+  }
+  const worst = Object.entries(tap).flatMap(([visit, moments]) => Object.entries(moments).map(([moment, { ratio }]) => ({ visit, moment, ratio }))).sort((a, b) => b.ratio - a.ratio)[0];
+  const taps = {
+    runs: RUNS,
+    tapToPlayingMs: {
+      bareAudioElement: bareMs,
+      bareRuns: bare,
+      worst: { ...worst, limit: TAP_LIMIT, goal: TAP_GOAL, met: worst.ratio <= TAP_LIMIT },
+      ...tap,
+    },
+  };
+  if (TAPS_ONLY) console.log(JSON.stringify(taps, null, 2));
+  else await listeningHour(browser, taps);
+} finally {
+  await browser.close();
+  await stopBenchStation(station);
+}
+
+/** The listening hour's traffic, written with the taps' figures. */
+async function listeningHour(browser, taps) {
   const listening = await listeningTraffic(browser);
   // The stream's first seconds come as a burst; its steady rate is its bit rate.
   const audioPerHour = (await streamBytesPerSecond(listening.stream)) * (HOUR_MS / 1000);
   const perHour = hourOfTraffic(listening, SONG_MINUTES);
   const perHourAtDefaultPeriod = hourOfTraffic(listening, DEFAULT_PERIOD_MINUTES);
   const result = {
-    runs: RUNS,
-    tapToPlayingMs: {
-      bareAudioElement: median(bare),
-      app: { audio: median(app.map(({ audio }) => audio)), screen: median(app.map(({ screen }) => screen)) },
-      ratio: { audio: median(app.map(({ audio }) => audio)) / median(bare), screen: median(app.map(({ screen }) => screen)) / median(bare) },
-      appRuns: app,
-      bareRuns: bare,
-    },
+    ...taps,
     polling: { perMinute: listening.polls.perMinute, bytesPerPoll: listening.polls.bytesPerPoll, polls: listening.polls.count, windowSeconds: listening.windowSeconds },
     listeningHour: {
       assumption: `a song change every ${SONG_MINUTES} minutes (a typical song); the player opened once; every download of the settings on; the audio at its stream's bit rate`,
@@ -191,6 +215,7 @@ try {
       target: { limit: TRAFFIC_LIMIT, met: perHour.all / audioPerHour < TRAFFIC_LIMIT },
       appFilesBytes: perHour.appFiles,
       ratioWithoutAppFiles: (perHour.all - perHour.appFiles) / audioPerHour,
+      againstMinimum: againstMinimum(listening, perHour, SONG_MINUTES),
       atStationDefaultPeriod: { songMinutes: DEFAULT_PERIOD_MINUTES, nonAudioBytes: perHourAtDefaultPeriod.all, ratio: perHourAtDefaultPeriod.all / audioPerHour },
     },
     measured: { ...listening, streamWindow: await streamWindow(listening.stream) },
@@ -198,7 +223,4 @@ try {
   mkdirSync('bench/results', { recursive: true });
   writeFileSync('bench/results/tap-to-audio.json', JSON.stringify(result, null, 2));
   console.log(JSON.stringify(result, null, 2));
-} finally {
-  await browser.close();
-  await stopBenchStation(station);
 }

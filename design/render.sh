@@ -13,8 +13,10 @@ WINDOW_MARGIN=200
 WORK_DIR=$(mktemp -d)
 trap 'rm -rf "$WORK_DIR"' EXIT
 
-# source (under design/)           target (under public/assets/)    background
+# source (under design/)           target (under public/assets/)    background  [side in px, if not the source's]
 TARGETS="
+logo.svg                            imgs/listen-logo.webp            transparent 168
+logo.svg                            imgs/listen-logo@3x.webp         transparent 252
 weather/thermometer.svg             weather/thermometer.png          transparent
 weather/clear-day.svg               weather/clear-day.png            transparent
 weather/clear-night.svg             weather/clear-night.png          transparent
@@ -61,15 +63,26 @@ render() {
   else
     alpha=""
   fi
-  # $alpha is empty or two words, so it stays unquoted.
+  # An image drawn smaller than its source is scaled down from the full-size rendering.
+  if [ -n "$4" ]; then
+    resize="-resize ${4}x${4}"
+  else
+    resize=""
+  fi
+  # A photo-like image drawn on the first screen is kept small as a lossy WebP.
+  case "$2" in
+    *.webp) quality="-quality 90" ;;
+    *) quality="" ;;
+  esac
+  # $alpha, $resize and $quality are empty or two words, so they stay unquoted.
   # shellcheck disable=SC2086
-  convert "$shot" -crop "${width}x${height}+0+0" +repage $alpha -strip \
+  convert "$shot" -crop "${width}x${height}+0+0" +repage $alpha $resize $quality -strip \
     -define png:compression-level=9 "$target"
-  echo "$2 (${width}x${height})"
+  echo "$2 (${4:-${width}x${height}})"
 }
 
-echo "$TARGETS" | while read -r source target background; do
+echo "$TARGETS" | while read -r source target background side; do
   if [ -n "$source" ]; then
-    render "$source" "$target" "$background"
+    render "$source" "$target" "$background" "$side"
   fi
 done

@@ -60,6 +60,8 @@ for (const { name, locale, texts } of LANGUAGES) {
 
     test('after one visit the app starts again without the network, to the start page with the announcements error row', async ({ page, context }) => {
       await openAgreedApp(page);
+      // The app registers its worker only once the player code is in, so the visit lasts until then.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.reload();
       await shellKept(page);
       await context.setOffline(true);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openAgreedApp, setStoredValue, settle, visiblePage } from './app';
+import { Route, expect, test } from '@playwright/test';
+import { nextFrames, openAgreedApp, setStoredValue, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, switchFault } from './station';
 
@@ -149,6 +149,50 @@ test('asks for the announcements while the catalog is held back, and shows them 
   const start = visiblePage(page, 'page-start');
   await expect(start.locator('[data-test=announcement]')).toHaveCount(file.length);
   await expect(start.locator('ion-list-header')).toHaveText(LANGUAGES[0].texts['NEWS_CONTAINER_HEADER']);
+});
+
+test('nothing on the start page moves when the announcements and the town\'s weather come', async ({ page, request }) => {
+  const file = (await (await request.get('/announcements-host/VelmoraApp/announcements/announcements.json')).json()) as Announcement[];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await held;
+    await route.continue();
+  };
+  await page.route('**/announcements.json', hold);
+  await page.route('**/darksky/forecast/**', hold);
+  await openAgreedApp(page, { _settings: { weatherLocation: { name: 'Tielt', co: '51,3.316667' } } });
+  const start = visiblePage(page, 'page-start');
+  await expect(start.locator('[data-test=announcements-empty]')).toBeVisible();
+  await settle(page);
+  const placed = ['[data-test=weather-button]', '[data-test=website-button]', '[data-test=facebook-button]', '.start__frequencies', '[data-test=announcements]'];
+  const tops = () => Promise.all(placed.map(async (selector) => (await start.locator(selector).boundingBox())?.y));
+  const before = await tops();
+  const weatherHeight = (await start.locator('[data-test=weather-button]').boundingBox())?.height;
+  await page.evaluate(() => {
+    const page = window as Window & { shifted?: number };
+    page.shifted = 0;
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => (page.shifted! += (entry as PerformanceEntry & { value: number }).value))).observe({ type: 'layout-shift' });
+  });
+
+  release();
+  await expect(start.locator('[data-test=announcement]')).toHaveCount(file.length);
+  await expect(start.locator('[data-test=weather-line]')).toHaveText(/°C · Tielt$/);
+  await settle(page);
+  await nextFrames(page);
+  expect(await tops()).toEqual(before);
+  expect((await start.locator('[data-test=weather-button]').boundingBox())?.height).toBe(weatherHeight);
+  expect(await page.evaluate(() => (window as Window & { shifted?: number }).shifted)).toBe(0);
+});
+
+test('the start page has a description, and its logo comes at most three times the size it is drawn', async ({ page }) => {
+  await openAgreedApp(page);
+  await expect(page.locator('meta[name=description]')).toHaveAttribute('content', /Radio Velmora/);
+  const logo = visiblePage(page, 'page-start').locator('[data-test=listen-live] img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  const { drawn, natural } = await logo.evaluate((img: HTMLImageElement) => ({ drawn: img.width, natural: img.naturalWidth }));
+  expect(natural).toBeGreaterThan(0);
+  expect(natural).toBeLessThanOrEqual(drawn * 3);
 });
 
 test('an announcement whose time is no number shows no date', async ({ page }) => {

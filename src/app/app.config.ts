@@ -11,6 +11,7 @@ import { provideSettings } from '../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../providers/settings/settings-record';
 import { provideIonic } from '../platform/ionic-setup';
 import { provideOfflineShell } from '../platform/offline-shell';
+import { PlayerLauncher } from '../providers/player/player-launcher';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideSettings(DEFAULT_SETTINGS),
     provideAppInitializer(() => inject(DeviceLanguage).detect()),
     provideAppInitializer(() => inject(SideMenuRule).follow()),
-    provideOfflineShell(),
+    // The worker's install waits until the player code is in, so it never holds up a first tap.
+    provideOfflineShell(() => inject(PlayerLauncher).prefetched),
   ],
 };

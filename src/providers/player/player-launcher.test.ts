@@ -53,6 +53,20 @@ describe('PlayerLauncher', () => {
     await vi.waitFor(() => expect(calls).toEqual(['prefetch']));
   });
 
+  it.each([
+    { outcome: 'fetched', prefetchFails: false },
+    { outcome: 'failed', prefetchFails: true },
+  ])('says the head start is over once the player code has $outcome, not before', async ({ prefetchFails }) => {
+    const { launcher, runIdleTasks } = setup({ prefetchFails });
+    let over = false;
+    void launcher.prefetched.then(() => (over = true));
+    launcher.prefetchWhenIdle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(over).toBe(false);
+    await runIdleTasks();
+    await vi.waitFor(() => expect(over).toBe(true));
+  });
+
   it('opens the player for a tap that comes before the app was idle', async () => {
     const { launcher, calls, screen } = setup();
     launcher.prefetchWhenIdle();

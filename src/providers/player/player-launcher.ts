@@ -15,6 +15,9 @@ export class PlayerLauncher {
   private prefetchAsked = false;
   /** A start on its way, from the tap until its screen stands: a tap meanwhile gets its screen. */
   private opening?: Promise<HTMLIonModalElement | undefined>;
+  private settlePrefetch!: () => void;
+  /** Settles once the head start has been fetched or has failed: from then on a tap waits for nothing but the stream. */
+  readonly prefetched = new Promise<void>((resolve) => (this.settlePrefetch = resolve));
   private readonly livePlayer = loadOnce(() => import('./live-player').then(({ LivePlayer }) => this.injector.get(LivePlayer)));
 
   /** Once, after the first screen: the player code, the audio library and the settings. */
@@ -53,6 +56,8 @@ export class PlayerLauncher {
   /** A failure here is only a missed head start: the tap loads what is missing itself. */
   private prefetch(): Promise<unknown> {
     const live = this.livePlayer().then((player) => player.prefetch());
-    return Promise.all([live, import('./mini-player/mini-player.component')]).catch(() => undefined);
+    return Promise.all([live, import('./mini-player/mini-player.component')])
+      .catch(() => undefined)
+      .finally(() => this.settlePrefetch());
   }
 }
