@@ -378,4 +378,69 @@ describe('StreamService over the real audio library', () => {
     expect(FakeAudioElement.made.filter((made) => made.src === MP3)).toEqual([element]);
     expect(FakeAudioElement.playedWith(MP3)).toEqual([element]);
   });
+
+  /** The element's events and the library's come each in a task of their own, one after the other. */
+  const settle = () => vi.advanceTimersByTimeAsync(5);
+
+  /** A stream that plays over the real library, and its one element. */
+  async function playing() {
+    const setup = setUpStreamService({ providers: [{ provide: AudioPlayback, useClass: AudioPlayback }] });
+    await setup.service.loadAndPlayStream();
+    const [element] = FakeAudioElement.made.filter((made) => made.src === MP3);
+    element.canPlay();
+    await settle();
+    element.started();
+    await settle();
+    expect(setup.service.getAudioStreamState()).toBe('playing');
+    // The loading watchdog's next tick sees it play and ends.
+    await vi.advanceTimersByTimeAsync(250);
+    return { ...setup, element };
+  }
+
+  it('follows the element paused and played again from outside, as the phone does around a call', async () => {
+    const { service, element } = await playing();
+    element.fromOutside(false);
+    await settle();
+    expect(service.getAudioStreamState()).toBe('paused');
+    await vi.advanceTimersByTimeAsync(10_000);
+    element.fromOutside(true);
+    await settle();
+    expect(service.getAudioStreamState()).toBe('playing');
+    expect(element.loads).toBe(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['the listener, after a short pause', 29_000, 1],
+    ['the listener, after a pause past the limit', 31_000, 2],
+    ['the phone, after a short pause', 29_000, 1],
+    ['the phone, after a pause past the limit', 31_000, 2],
+  ])('a stream played again by %s fetches the live stream anew only past the limit (%d ms: %d loads)', async (who, pause, loads) => {
+    const { service, element } = await playing();
+    const byPhone = who.startsWith('the phone');
+    if (byPhone) element.fromOutside(false);
+    else service.pauseStream();
+    await vi.advanceTimersByTimeAsync(pause);
+    expect(service.getAudioStreamState()).toBe('paused');
+    if (byPhone) element.fromOutside(true);
+    else await service.playStream();
+    await settle();
+    element.canPlay();
+    await settle();
+    element.started();
+    await settle();
+    expect([service.getAudioStreamState(), element.loads]).toEqual(['playing', loads]);
+    expect(FakeAudioElement.playedWith(MP3)).toEqual([element]);
+  });
+
+  it('a pause the listener asked for is not taken for one from outside', async () => {
+    const { service, element } = await playing();
+    service.pauseStream();
+    await service.playStream();
+    element.started();
+    await settle();
+    expect(service.getAudioStreamState()).toBe('playing');
+    service.pauseStream();
+    await settle();
+    expect([service.getAudioStreamState(), element.paused]).toEqual(['paused', true]);
+  });
 });
