@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { CREDENTIALS } from '../../app/credentials';
+import { BUILD_SETTINGS } from '../../app/build-settings';
 import { AudioPlayback } from '../../platform/audio-playback';
+import { PAGE_ADDRESS } from '../../platform/page-address';
 import { FakeAudioElement } from '../../testing/fake-audio-element';
 import { setUpStreamService } from '../../testing/fake-stream-platform';
 import { Settings } from '../settings/settings';
@@ -240,6 +243,40 @@ describe('StreamService', () => {
     service.stopStream();
     await vi.advanceTimersByTimeAsync(0);
     expect(lockScreen).toEqual(['create', 'background on', 'destroy', 'background off']);
+  });
+});
+
+describe('StreamService on a page served over https', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const SECURE = { mp3: 'https://streams.example.be/mp3', aac: 'https://streams.example.be/aac' };
+  const onHttpsPage = (secureStreams?: typeof SECURE, qualityHigh = false) =>
+    setUpStreamService({
+      settings: { qualityHigh },
+      providers: [
+        { provide: PAGE_ADDRESS, useValue: { origin: 'https://app.example.be', protocol: 'https:', hostname: 'app.example.be' } },
+        { provide: CREDENTIALS, useValue: { ...BUILD_SETTINGS, servers: { ...BUILD_SETTINGS.servers, secureStreams } } },
+      ],
+    });
+
+  it.each([
+    [false, 'https://streams.example.be/mp3', 'mp3'],
+    [true, 'https://streams.example.be/aac', 'aac'],
+  ])('with qualityHigh %s plays the https address %s as %s', async (qualityHigh, src, format) => {
+    const { service, stream, prepared } = onHttpsPage(SECURE, qualityHigh);
+    await service.prefetch();
+    await service.loadAndPlayStream();
+    expect([prepared.map((ready) => ready.src), stream().options.src, stream().options.format]).toEqual([[src], src, format]);
+  });
+
+  it('without an https address ends a start at once in the load error, and readies nothing', async () => {
+    const { service, streams, toasts, prepared } = onHttpsPage();
+    await service.prefetch();
+    await service.loadAndPlayStream();
+    expect([service.getAudioStreamState(), toasts, streams.length, prepared.length]).toEqual(['error', [22], 0, 0]);
+    await service.loadAndPlayStream();
+    expect([toasts, streams.length]).toEqual([[22, 22], 0]);
   });
 });
 
