@@ -158,3 +158,21 @@ test('the browser media controls play and pause do what they say, whatever the s
     await expect.poll(() => views(page)).toMatchObject({ screen: shown, session: shown, element: shown });
   }
 });
+
+test('the browser here refuses a stream started without a gesture, as a listener\'s does, and "Listen live!" still plays', async ({ page }) => {
+  // Asked by the page itself as it loads: an evaluate of the test's would count as a gesture.
+  await page.addInitScript(() => {
+    window.addEventListener('load', () => {
+      const audio = new Audio(`${location.protocol}//${location.hostname}:3181/;.mp3`);
+      const answer = audio.play().then(
+        () => 'played',
+        (error: DOMException) => error.name,
+      );
+      Object.assign(window, { playWithoutGesture: answer.finally(() => audio.removeAttribute('src')) });
+    });
+  });
+  await openAgreedApp(page);
+  expect(await page.evaluate(() => (window as unknown as { playWithoutGesture: Promise<string> }).playWithoutGesture)).toBe('NotAllowedError');
+  await page.locator('page-start [data-test=listen-live]').click();
+  await expect(page.locator('ion-modal rv-player').last().locator('[data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+});
