@@ -20,7 +20,9 @@ export default defineConfig({
     viewport: { width: 390, height: 780 },
     // The listeners' zone, with its summer-time changes, whatever the machine's zone.
     timezoneId: 'Europe/Brussels',
-    launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] },
+    // The browser's own autoplay policy, as listeners have it: audio starts only in a page that
+    // had a gesture (a page.evaluate counts as one).
+    launchOptions: { executablePath: chromium },
     trace: 'retain-on-failure',
     // The production build registers a service worker; only the journeys about it let it in.
     serviceWorkers: 'block',

@@ -39,6 +39,8 @@ station/announcements.svg           img/announcements.png            transparent
 station/loading.svg                 img/loading.png                  opaque
 station/no-image.svg                no_image/no-image.png            opaque
 station/appicon.svg                 img/appicon.png                  transparent
+station/appicon-maskable.svg        img/appicon-maskable-512.png     opaque
+station/appicon-maskable-192.svg    img/appicon-maskable-192.png     opaque
 "
 
 # Prints the value of a numeric attribute of the root <svg> element.

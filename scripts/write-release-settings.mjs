@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { locateJsonFault } from './json-fault.mjs';
 import { ROOT } from './tool-paths.mjs';
 
+const SECURE_STREAMS = ['mp3', 'aac'];
 const REQUIRED = ['firebaseConfig', 'emailConfig', 'lyricsAPIkey', 'storePackageId', 'recordStoreUrl', 'servers', 'stationTexts'];
 
 function fail(message) {
@@ -27,6 +28,18 @@ function readSettings(source) {
   return settings;
 }
 
+/** The optional https stream addresses: when given, one for each stream, each https. */
+function secureStreamFaults(streams) {
+  if (streams === undefined) return [];
+  return SECURE_STREAMS.filter((name) => {
+    try {
+      return new URL(streams?.[name]).protocol !== 'https:';
+    } catch {
+      return true;
+    }
+  });
+}
+
 const source = process.env.RADIO_VELMORA_SETTINGS;
 if (!source) {
   fail('Set RADIO_VELMORA_SETTINGS to the JSON file that holds the release build settings.');
@@ -35,6 +48,10 @@ const settings = readSettings(source);
 const missing = REQUIRED.filter((key) => !(key in settings));
 if (missing.length > 0) {
   fail(`The release build settings lack: ${missing.join(', ')}`);
+}
+const badStreams = secureStreamFaults(settings.servers?.secureStreams);
+if (badStreams.length > 0) {
+  fail(`The release build settings' servers.secureStreams needs an https address for: ${badStreams.join(', ')}`);
 }
 const file = join(ROOT, 'src', 'app', 'build-settings.release.ts');
 writeFileSync(

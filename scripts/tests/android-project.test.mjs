@@ -77,6 +77,34 @@ test('plain HTTP is allowed to the streaming server\'s host only, never app-wide
   assert.equal(readFileSync(NETWORK_SECURITY_FILE, 'utf8'), networkSecurityConfig(LOCAL_STREAMING_HOST));
 });
 
+/**
+ * The web view's configuration as the Capacitor 8 runtime reads it (CapConfig): the app's own
+ * scheme defaults to https, mixed content to blocked.
+ */
+function webViewOrigin(capacitorConfig) {
+  return {
+    scheme: capacitorConfig.server?.androidScheme ?? 'https',
+    mixedContent: capacitorConfig.android?.allowMixedContent ?? capacitorConfig.allowMixedContent ?? false,
+  };
+}
+
+test('the web view can play the plain-HTTP stream: the app is served over http, or mixed content is allowed', () => {
+  assert.equal(new URL(BUILD_SETTINGS.servers.streamingServer).protocol, 'http:');
+  const { scheme, mixedContent } = webViewOrigin(config);
+  assert.ok(scheme === 'http' || mixedContent === true, `an app served over ${scheme} with mixed content blocked cannot play an http stream`);
+  const copied = join(ANDROID, 'app', 'src', 'main', 'assets', 'capacitor.config.json');
+  // After a sync the runtime reads the copy: it must not lag behind.
+  if (existsSync(copied)) assert.deepEqual(webViewOrigin(JSON.parse(readFileSync(copied, 'utf8'))), { scheme, mixedContent });
+});
+
+test('the runtime reads those two settings, with those defaults', () => {
+  const capConfig = read(ROOT, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', 'java', 'com', 'getcapacitor', 'CapConfig.java');
+  assert.match(capConfig, /private String androidScheme = CAPACITOR_HTTPS_SCHEME;/);
+  assert.match(capConfig, /private boolean allowMixedContent = false;/);
+  assert.match(capConfig, /"server\.androidScheme"/);
+  assert.match(capConfig, /"android\.allowMixedContent"/);
+});
+
 test('a streaming server address gives its plain host name, and nothing else passes', () => {
   assert.equal(streamingHost('http://stream.example.be:8000'), 'stream.example.be');
   assert.throws(() => streamingHost('not an address'));

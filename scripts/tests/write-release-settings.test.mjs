@@ -73,3 +73,22 @@ describe('release settings from a broken file', () => {
     assert.ok(!missing.output.includes(TOKEN), missing.output);
   });
 });
+
+describe('release settings with https stream addresses', () => {
+  const COMPLETE = { firebaseConfig: null, emailConfig: {}, lyricsAPIkey: {}, storePackageId: 'be.example', recordStoreUrl: '', stationTexts: {} };
+  const withStreams = (secureStreams) => JSON.stringify({ ...COMPLETE, servers: { streamingServer: 'http://stream.example.be', secureStreams } });
+
+  for (const [name, streams, faults] of [
+    ['an http address', { mp3: 'http://stream.example.be/mp3', aac: 'https://stream.example.be/aac' }, 'mp3'],
+    ['a missing one', { aac: 'https://stream.example.be/aac' }, 'mp3'],
+    ['no address', 'https://stream.example.be', 'mp3, aac'],
+    ['text that is no address', { mp3: 'stream', aac: 'https://stream.example.be/aac' }, 'mp3'],
+  ]) {
+    it(`refuses ${name} and names the stream, not the address`, () => {
+      const { status, output } = run(withStreams(streams));
+      assert.equal(status, 1);
+      assert.ok(output.includes(`servers.secureStreams needs an https address for: ${faults}`), output);
+      assert.doesNotMatch(output, /stream\.example\.be/);
+    });
+  }
+});

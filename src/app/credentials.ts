@@ -29,12 +29,22 @@ export interface LyricsApiKey {
   apikey: string;
 }
 
+export interface SecureStreamAddresses {
+  mp3: string;
+  aac: string;
+}
+
 /** Base addresses of the outside servers. */
 export interface ServerAddresses {
   /** The CORS relay: a relayed request is this address followed by the complete target URL. */
   corsRelay: string;
   /** Scheme and host of the streaming server; its ports and paths are fixed. */
   streamingServer: string;
+  /**
+   * The https address of each stream, where one is offered (a relay in front of the streaming
+   * server), for a page served over https: a browser fails a plain-http stream there.
+   */
+  secureStreams?: SecureStreamAddresses;
   /** The album-art search API; its path `/search` follows. */
   albumArtSearch: string;
   /** The lyrics API's base link; the artist, "/" and the title follow. */

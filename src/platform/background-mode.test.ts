@@ -16,7 +16,7 @@ const NOTIFICATION: BackgroundNotification = {
   visibility: 'private',
 };
 
-function onAndroid(permission: 'granted' | 'prompt' | 'denied' = 'granted') {
+function onAndroid(permission: 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied' = 'granted') {
   const calls: unknown[][] = [];
   let paused = () => undefined as void;
   const plugins: BackgroundModePlugins = {
@@ -51,6 +51,7 @@ describe('BackgroundMode on Android', () => {
 
   it.each([
     ['prompt', true],
+    ['prompt-with-rationale', true],
     ['granted', false],
     ['denied', false],
   ] as const)('with the notification permission %s asks for it: %s', async (permission, asks) => {

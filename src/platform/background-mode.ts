@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, PermissionState } from '@capacitor/core';
 import { ForegroundService, ForegroundServicePlugin, Importance } from '@capawesome-team/capacitor-android-foreground-service';
 import { Observable, Subject } from 'rxjs';
 
@@ -19,9 +19,17 @@ export interface BackgroundNotification {
   visibility: 'private' | 'public' | 'secret';
 }
 
+/**
+ * The plugin types its answer with the browser's permission states, but Capacitor on Android also
+ * answers 'prompt-with-rationale' once the listener has refused a first time.
+ */
+type NotificationPermission = { display: PermissionState };
+
 /** What background mode is made of on Android: a foreground service, and the app going to the background. */
 export interface BackgroundModePlugins {
-  service: Pick<ForegroundServicePlugin, 'startForegroundService' | 'stopForegroundService' | 'createNotificationChannel' | 'checkPermissions' | 'requestPermissions'>;
+  service: Pick<ForegroundServicePlugin, 'startForegroundService' | 'stopForegroundService' | 'createNotificationChannel' | 'requestPermissions'> & {
+    checkPermissions(): Promise<NotificationPermission>;
+  };
   onAppPaused(handler: () => void): Promise<unknown>;
 }
 
@@ -33,6 +41,8 @@ export const BACKGROUND_MODE_PLUGINS = new InjectionToken<BackgroundModePlugins 
 
 /** One notification of the app's own; the lock-screen controls keep theirs. */
 const NOTIFICATION_ID = 4101;
+/** Android may still show its dialog in these; 'denied' is final, only the system settings change it. */
+const PERMISSION_ASKABLE: readonly PermissionState[] = ['prompt', 'prompt-with-rationale'];
 
 /**
  * Keeps the app running in the background on Android through a foreground service with the
@@ -70,7 +80,7 @@ export class BackgroundMode {
     const { service } = this.plugins;
     // Android 13 and later show the service's notification only with the listener's permission.
     const { display } = await service.checkPermissions();
-    if (display === 'prompt') await service.requestPermissions().catch(() => undefined);
+    if (PERMISSION_ASKABLE.includes(display)) await service.requestPermissions().catch(() => undefined);
     const { title, text, subText, icon, channelName } = this.notification;
     await service.startForegroundService({ id: NOTIFICATION_ID, title, body: `${text} · ${subText}`, smallIcon: icon, notificationChannelId: channelName, silent: true });
     this.enabled = true;

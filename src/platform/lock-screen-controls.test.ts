@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { FakeMediaSession } from '../testing/fake-media-session';
 import { MEDIA_SESSION, MediaAction } from './media-session';
-import { LockScreenControls, LockScreenEvent, LockScreenInfo, MUSIC_CONTROLS_PLUGIN, MusicControlsPlugin } from './lock-screen-controls';
+import { LockScreenAction, LockScreenControls, LockScreenInfo, MUSIC_CONTROLS_PLUGIN, MusicControlsPlugin } from './lock-screen-controls';
 
 const INFO: LockScreenInfo = {
   track: 'Song One',
@@ -30,8 +30,8 @@ function inBrowser(withSession = true) {
     ],
   });
   const controls = TestBed.inject(LockScreenControls);
-  const events: LockScreenEvent[] = [];
-  controls.events$.subscribe((event) => events.push(event));
+  const events: LockScreenAction[] = [];
+  controls.actions$.subscribe((action) => events.push(action));
   return { controls, session: session!, events };
 }
 
@@ -44,8 +44,8 @@ function onAndroid() {
   };
   TestBed.configureTestingModule({ providers: [{ provide: MUSIC_CONTROLS_PLUGIN, useValue: plugin }] });
   const controls = TestBed.inject(LockScreenControls);
-  const events: LockScreenEvent[] = [];
-  controls.events$.subscribe((event) => events.push(event));
+  const events: LockScreenAction[] = [];
+  controls.actions$.subscribe((action) => events.push(action));
   return { controls, calls, events };
 }
 
@@ -61,11 +61,11 @@ describe('LockScreenControls in a browser with a media session', () => {
     expect(session.metadata).toEqual({ title: 'Song Two', artist: 'Band Two', artwork: 'music-controls-logo.png' });
   });
 
-  it.each<[MediaAction, LockScreenEvent]>([
-    ['play', 'music-controls-play'],
-    ['pause', 'music-controls-pause'],
-    ['stop', 'music-controls-destroy'],
-  ])('turns the media action %s into the lock-screen event %s, once', async (action, event) => {
+  it.each<[MediaAction, LockScreenAction]>([
+    ['play', 'play'],
+    ['pause', 'pause'],
+    ['stop', 'close'],
+  ])('turns the media action %s into the lock-screen action %s, once', async (action, event) => {
     const { controls, session, events } = inBrowser();
     await controls.updatePlayback('playing');
     await controls.updatePlayback('paused');
@@ -141,12 +141,45 @@ describe('LockScreenControls on Android', () => {
     expect(calls.map(([name]) => name)).toEqual(['create', 'destroy']);
   });
 
-  it('passes on the events the plugin fires on the document', () => {
+  // Every message the plugin's Java sends: its media-session callback, its media-button and
+  // headset broadcast receiver and its notification's buttons.
+  it.each<[string, LockScreenAction | undefined]>([
+    ['music-controls-play', 'toggle'],
+    ['music-controls-pause', 'toggle'],
+    ['music-controls-toggle-play-pause', 'toggle'],
+    ['music-controls-headset-hook', 'toggle'],
+    ['music-controls-destroy', 'close'],
+    ['music-controls-next', 'mute'],
+    ['music-controls-headset-unplugged', 'headset-unplugged'],
+    ['music-controls-headset-plugged', 'headset-plugged'],
+    ['music-controls-previous', undefined],
+    ['music-controls-seek-to', undefined],
+    ['music-controls-stop', undefined],
+    ['music-controls-skip-forward', undefined],
+    ['music-controls-skip-backward', undefined],
+    ['music-controls-fast-forward', undefined],
+    ['music-controls-rewind', undefined],
+    ['music-controls-step-forward', undefined],
+    ['music-controls-step-backward', undefined],
+    ['music-controls-meta-left', undefined],
+    ['music-controls-meta-right', undefined],
+    ['music-controls-music', undefined],
+    ['music-controls-volume-up', undefined],
+    ['music-controls-volume-down', undefined],
+    ['music-controls-volume-mute', undefined],
+    ['music-controls-media-button-unknown-126', undefined],
+    ['music-controls-stop-listening', undefined],
+    ['music-controls-media-button', undefined],
+    ['toString', undefined],
+  ])('turns the plugin message %s into the action %s', (message, action) => {
     const { events } = onAndroid();
-    const document = TestBed.inject(DOCUMENT);
-    for (const message of ['music-controls-pause', 'music-controls-next', undefined]) {
-      document.dispatchEvent(Object.assign(new Event('controlsNotification'), { message }));
-    }
-    expect(events).toEqual(['music-controls-pause', 'music-controls-next']);
+    TestBed.inject(DOCUMENT).dispatchEvent(Object.assign(new Event('controlsNotification'), { message }));
+    expect(events).toEqual(action ? [action] : []);
+  });
+
+  it('ignores a plugin event without a message', () => {
+    const { events } = onAndroid();
+    TestBed.inject(DOCUMENT).dispatchEvent(new Event('controlsNotification'));
+    expect(events).toEqual([]);
   });
 });

@@ -23,15 +23,29 @@ export interface LockScreenInfo {
   notificationIcon: string;
 }
 
-/** What the listener did on the lock screen or the headset. */
-export type LockScreenEvent =
-  | 'music-controls-play'
-  | 'music-controls-pause'
-  | 'music-controls-next'
-  | 'music-controls-destroy'
-  | 'music-controls-headset-unplugged'
-  | 'music-controls-headset-plugged'
-  | 'music-controls-media-button';
+/**
+ * What the listener asked for on the lock screen, a headset or the browser's media controls.
+ * "toggle" is the one play/pause button of the Android lock screen and a headset's key; the
+ * browser's controls say "play" or "pause" and mean it; "mute" is the lock screen's next button.
+ */
+export type LockScreenAction = 'toggle' | 'play' | 'pause' | 'close' | 'mute' | 'headset-unplugged' | 'headset-plugged';
+
+/**
+ * The messages the music-controls plugin sends, by the action each one stands for. Any other
+ * (previous, seek, stop, volume and the other media keys) does nothing.
+ */
+export const PLUGIN_EVENT_ACTIONS: Readonly<Record<string, LockScreenAction>> = {
+  'music-controls-play': 'toggle',
+  'music-controls-pause': 'toggle',
+  // The play/pause key of a headset or a Bluetooth device, through the media session.
+  'music-controls-toggle-play-pause': 'toggle',
+  // A wired headset's one key, through the media-button broadcast.
+  'music-controls-headset-hook': 'toggle',
+  'music-controls-destroy': 'close',
+  'music-controls-next': 'mute',
+  'music-controls-headset-unplugged': 'headset-unplugged',
+  'music-controls-headset-plugged': 'headset-plugged',
+};
 
 export interface NowPlayingUpdate {
   track: string;
@@ -60,8 +74,8 @@ const NOT_AVAILABLE = 'lock-screen controls are not available here';
 @Injectable({ providedIn: 'root' })
 export class LockScreenControls {
   private readonly plugin = inject(MUSIC_CONTROLS_PLUGIN);
-  private readonly events = new Subject<LockScreenEvent>();
-  readonly events$: Observable<LockScreenEvent> = this.events.asObservable();
+  private readonly actions = new Subject<LockScreenAction>();
+  readonly actions$: Observable<LockScreenAction> = this.actions.asObservable();
   private readonly browser = this.browserSession();
   /** The plugin has no metadata call: a new song re-creates the controls with everything else kept. */
   private shown?: CapacitorMusicControlsInfo;
@@ -70,7 +84,8 @@ export class LockScreenControls {
     if (!this.plugin) return;
     inject(DOCUMENT).addEventListener(CONTROLS_EVENT, (event) => {
       const message = (event as Event & { message?: unknown }).message;
-      if (typeof message === 'string') this.events.next(message as LockScreenEvent);
+      const action = typeof message === 'string' && Object.hasOwn(PLUGIN_EVENT_ACTIONS, message) ? PLUGIN_EVENT_ACTIONS[message] : undefined;
+      if (action) this.actions.next(action);
     });
   }
 
@@ -113,7 +128,7 @@ export class LockScreenControls {
 
   private browserSession(): MediaSessionControls | undefined {
     const session = this.plugin ? undefined : inject(MEDIA_SESSION);
-    return session && new MediaSessionControls(session, (event) => this.events.next(event));
+    return session && new MediaSessionControls(session, (action) => this.actions.next(action));
   }
 
   private web(): MediaSessionControls {

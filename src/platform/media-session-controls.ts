@@ -1,13 +1,14 @@
+import type { LockScreenAction } from './lock-screen-controls';
 import { BrowserMediaSession, MediaAction, MediaPlayback, MediaSongInfo } from './media-session';
 
-/** The lock-screen events that the browser's media actions stand for. */
-export const MEDIA_ACTION_EVENTS = {
-  play: 'music-controls-play',
-  pause: 'music-controls-pause',
-  stop: 'music-controls-destroy',
-} as const satisfies Record<MediaAction, string>;
+/** The lock-screen actions that the browser's media actions stand for: its play and pause say what they mean. */
+export const MEDIA_ACTIONS = {
+  play: 'play',
+  pause: 'pause',
+  stop: 'close',
+} as const satisfies Record<MediaAction, LockScreenAction>;
 
-export type MediaActionEvent = (typeof MEDIA_ACTION_EVENTS)[MediaAction];
+export type MediaControlAction = (typeof MEDIA_ACTIONS)[MediaAction];
 
 /** Shown until the song's own art is known. */
 export const STATION_ARTWORK = 'music-controls-logo.png';
@@ -29,7 +30,7 @@ export class MediaSessionControls {
 
   constructor(
     private readonly session: BrowserMediaSession,
-    private readonly emit: (event: MediaActionEvent) => void,
+    private readonly emit: (action: MediaControlAction) => void,
   ) {}
 
   create(song: MediaSong, isPlaying: boolean): void {
@@ -62,13 +63,13 @@ export class MediaSessionControls {
     this.song = undefined;
     this.session.setMetadata(null);
     this.session.setPlaybackState('none');
-    for (const action of Object.keys(MEDIA_ACTION_EVENTS) as MediaAction[]) this.session.setActionHandler(action, null);
+    for (const action of Object.keys(MEDIA_ACTIONS) as MediaAction[]) this.session.setActionHandler(action, null);
   }
 
   private activate(): void {
     this.active = true;
-    for (const [action, event] of Object.entries(MEDIA_ACTION_EVENTS) as [MediaAction, MediaActionEvent][]) {
-      this.session.setActionHandler(action, () => this.emit(event));
+    for (const [action, meant] of Object.entries(MEDIA_ACTIONS) as [MediaAction, MediaControlAction][]) {
+      this.session.setActionHandler(action, () => this.emit(meant));
     }
   }
 

@@ -42,11 +42,15 @@ export class FakeAudioElement extends EventTarget {
     return 'probably';
   }
 
+  /** As a real load: the data held are dropped and the element waits for new ones. */
   load(): void {
     this.loads++;
+    this.readyState = 0;
+    this.paused = true;
   }
 
   play(): Promise<void> {
+    if (this.paused) this.later('play');
     this.paused = false;
     const play = deferred();
     this.plays.push(play);
@@ -54,6 +58,7 @@ export class FakeAudioElement extends EventTarget {
   }
 
   pause(): void {
+    if (!this.paused) this.later('pause');
     this.paused = true;
     for (const play of this.plays) play.reject(new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'));
   }
@@ -76,5 +81,16 @@ export class FakeAudioElement extends EventTarget {
 
   fire(type: string): void {
     this.dispatchEvent(new Event(type));
+  }
+
+  /** Paused or played by someone else than the page, as the phone does for a call. */
+  fromOutside(play: boolean): void {
+    if (play) void this.play().catch(() => undefined);
+    else this.pause();
+  }
+
+  /** The element tells its plays and pauses in a task of its own, as a real one does. */
+  private later(type: string): void {
+    setTimeout(() => this.fire(type));
   }
 }

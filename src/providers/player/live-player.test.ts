@@ -41,7 +41,7 @@ function setup(libraryLoad?: () => Promise<void>) {
       {
         provide: LockScreenControls,
         useValue: {
-          events$: new Subject<string>(),
+          actions$: new Subject<string>(),
           create: async () => undefined,
           destroy: async () => undefined,
           updatePlayback: async () => undefined,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { LockScreenControls, LockScreenEvent, MUSIC_CONTROLS_PLUGIN } from '../../platform/lock-screen-controls';
+import { LockScreenAction, LockScreenControls, MUSIC_CONTROLS_PLUGIN } from '../../platform/lock-screen-controls';
 import { MEDIA_SESSION, MediaAction } from '../../platform/media-session';
 import { TickMarks } from '../../platform/tick-marks';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
@@ -37,7 +37,7 @@ function setup({ settings = {}, ratings, ratingAnswers, failingSettings, mediaSe
   const now = { info: SONG('', ''), parsing: true, reads: 0, stops: 0 };
   const calls: string[] = [];
   const lockScreenShows: string[] = [];
-  const lockScreenEvents = new Subject<LockScreenEvent>();
+  const lockScreenActions = new Subject<LockScreenAction>();
   const reconnects = new Subject<void>();
   const store = new FakeKeyValueStore({ _settings: { ...DEFAULT_SETTINGS, ...settings }, userRefId: 'me' });
   if (failingSettings) store.failingReads.add('_settings');
@@ -88,7 +88,7 @@ function setup({ settings = {}, ratings, ratingAnswers, failingSettings, mediaSe
         : {
             provide: LockScreenControls,
             useValue: {
-              events$: lockScreenEvents,
+              actions$: lockScreenActions,
               updateNowPlaying: async () => void calls.push('lock screen'),
               updateIsPlaying: async (playing: boolean) => void calls.push(`lock screen playing ${playing}`),
               destroy: async () => void calls.push('lock screen destroy'),
@@ -109,7 +109,7 @@ function setup({ settings = {}, ratings, ratingAnswers, failingSettings, mediaSe
     ],
   });
   const player = TestBed.inject(PlayerController);
-  return { player, ratings: player.ratings, state, now, calls, lockScreenEvents, lockScreenShows, reconnects };
+  return { player, ratings: player.ratings, state, now, calls, lockScreenActions, lockScreenShows, reconnects };
 }
 
 describe('PlayerController poller', () => {
@@ -353,10 +353,13 @@ describe('PlayerController controls', () => {
 
   it.each<[MediaAction, AudioStreamState, string[]]>([
     ['pause', 'playing', ['pause']],
+    ['pause', 'paused', []],
+    ['pause', 'loaded', []],
     ['play', 'paused', ['play']],
     ['play', 'loaded', ['play']],
+    ['play', 'playing', []],
     ['stop', 'playing', ['stop']],
-  ])('the browser media action %s in "%s" drives the stream as the lock-screen event does: %j', async (action, from, expected) => {
+  ])('the browser media action %s in "%s" does what it says: %j', async (action, from, expected) => {
     const mediaSession = new FakeMediaSession();
     const { state, calls } = setup({ mediaSession });
     await vi.advanceTimersByTimeAsync(0);
@@ -366,6 +369,16 @@ describe('PlayerController controls', () => {
     mediaSession.press(action);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(expected);
+  });
+
+  it('shows on the lock screen a pause and a resume that the phone made, and only those', async () => {
+    const { state, calls } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    for (const next of ['loading', 'loaded', 'playing', 'paused', 'playing', 'waiting'] as const) {
+      state.set(next);
+      TestBed.tick();
+    }
+    expect(calls).toEqual(['lock screen playing false', 'lock screen playing true']);
   });
 
   it.each<[AudioStreamState, string[]]>([
@@ -411,25 +424,26 @@ describe('PlayerController controls', () => {
     expect(calls).toEqual(expected);
   });
 
-  it.each<[LockScreenEvent | string, AudioStreamState, string[]]>([
-    ['music-controls-pause', 'playing', ['lock screen playing false', 'pause']],
-    ['music-controls-play', 'paused', ['lock screen playing true', 'play']],
-    ['music-controls-media-button-headset-hook', 'playing', ['lock screen playing false', 'pause']],
-    ['music-controls-destroy', 'playing', ['stop', 'lock screen destroy']],
-    ['music-controls-next', 'playing', ['mute']],
-    ['music-controls-media-button', 'playing', []],
-    ['music-controls-headset-unplugged', 'playing', ['headset unplugged']],
-    ['music-controls-headset-plugged', 'playing', ['headset plugged']],
-    ['something-else', 'playing', []],
-  ])('the lock-screen event %s in "%s" does %j once, whatever screens were made', async (event, from, expected) => {
-    const { player, state, calls, lockScreenEvents } = setup();
+  it.each<[LockScreenAction, AudioStreamState, string[]]>([
+    ['toggle', 'playing', ['lock screen playing false', 'pause']],
+    ['toggle', 'paused', ['lock screen playing true', 'play']],
+    ['play', 'paused', ['lock screen playing true', 'play']],
+    ['play', 'playing', []],
+    ['pause', 'playing', ['lock screen playing false', 'pause']],
+    ['pause', 'paused', []],
+    ['close', 'playing', ['stop', 'lock screen destroy']],
+    ['mute', 'playing', ['mute']],
+    ['headset-unplugged', 'playing', ['headset unplugged']],
+    ['headset-plugged', 'playing', ['headset plugged']],
+  ])('the lock-screen action %s in "%s" does %j once, whatever screens were made', async (action, from, expected) => {
+    const { player, state, calls, lockScreenActions } = setup();
     await vi.advanceTimersByTimeAsync(0);
     state.set(from);
     player.enter();
     player.leave();
     player.enter();
     calls.length = 0;
-    lockScreenEvents.next(event as LockScreenEvent);
+    lockScreenActions.next(action);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(expected);
   });

@@ -2,11 +2,12 @@ import { Injectable, computed, effect, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
-import { LockScreenControls, LockScreenEvent } from '../../platform/lock-screen-controls';
+import { LockScreenAction, LockScreenControls } from '../../platform/lock-screen-controls';
 import { TickMarks } from '../../platform/tick-marks';
 import { NowPlayingInfo } from '../nowplaying-parser/now-playing-info';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
+import { AudioStreamState } from '../stream-service/stream-constants';
 import { StreamService } from '../stream-service/stream.service';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { DEFAULT_ART, DEFAULT_ARTIST_DISPLAY, PLAYER_POLL_FIRST_TICK, PLAYER_POLL_PERIOD, PLAYER_POLL_STOP_TICK, SongDisplay, isRateableSong, lockScreenPlayback } from './player-rules';
@@ -49,15 +50,17 @@ export class PlayerController {
   private okToDownloadLyrics = false;
   private poller?: Subscription;
   private openScreens = 0;
+  private followedState?: AudioStreamState;
 
   constructor() {
     void inject(Platform)
       .ready()
       .then(() => {
         this.art.set(DEFAULT_ART);
-        this.lockScreen.events$.subscribe((event) => this.onLockScreenEvent(event));
+        this.lockScreen.actions$.subscribe((action) => this.onLockScreenAction(action));
       });
     effect(() => void this.lockScreen.updatePlayback(lockScreenPlayback(this.stream.state())).catch(() => undefined));
+    effect(() => this.followPauses(this.stream.state()));
     // A stream that comes back by itself needs what the player shows with it again.
     this.stream.reconnects$.subscribe(() => void this.startMetaDataPollers());
   }
@@ -204,30 +207,46 @@ export class PlayerController {
     }
   }
 
+  /**
+   * The phone pauses and resumes the stream too (a call): the lock screen's play/pause button
+   * follows that as it follows the listener's toggles.
+   */
+  private followPauses(state: AudioStreamState): void {
+    const before = this.followedState;
+    this.followedState = state;
+    if ((before === 'playing' && state === 'paused') || (before === 'paused' && state === 'playing')) this.tellLockScreen(state === 'playing');
+  }
+
   private tellLockScreen(isPlaying: boolean): void {
     void this.lockScreen.updateIsPlaying(isPlaying).catch(() => undefined);
   }
 
-  private onLockScreenEvent(event: LockScreenEvent | string): void {
-    switch (event) {
-      case 'music-controls-pause':
-      case 'music-controls-play':
-      case 'music-controls-media-button-headset-hook':
+  private onLockScreenAction(action: LockScreenAction): void {
+    const state = this.stream.state();
+    switch (action) {
+      case 'toggle':
         this.playAndPauseToggle();
         break;
-      case 'music-controls-destroy':
+      case 'play':
+        if (state !== 'playing') this.playAndPauseToggle();
+        break;
+      case 'pause':
+        if (state === 'playing') this.playAndPauseToggle();
+        break;
+      case 'close':
         this.stream.stopStream();
         void this.lockScreen.destroy().catch(() => undefined);
         break;
-      case 'music-controls-next':
+      case 'mute':
         this.toggleMute();
         break;
-      case 'music-controls-headset-unplugged':
+      case 'headset-unplugged':
         this.toasts.showToastHeadsetUnplugged();
         break;
-      case 'music-controls-headset-plugged':
+      case 'headset-plugged':
         this.toasts.showToastHeadsetPlugged();
         break;
     }
   }
+
 }

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { CREDENTIALS } from '../../app/credentials';
+import { BUILD_SETTINGS } from '../../app/build-settings';
 import { AudioPlayback } from '../../platform/audio-playback';
+import { PAGE_ADDRESS } from '../../platform/page-address';
 import { FakeAudioElement } from '../../testing/fake-audio-element';
 import { setUpStreamService } from '../../testing/fake-stream-platform';
 import { deferred } from '../../testing/deferred';
@@ -244,6 +247,40 @@ describe('StreamService', () => {
   });
 });
 
+describe('StreamService on a page served over https', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const SECURE = { mp3: 'https://streams.example.be/mp3', aac: 'https://streams.example.be/aac' };
+  const onHttpsPage = (secureStreams?: typeof SECURE, qualityHigh = false) =>
+    setUpStreamService({
+      settings: { qualityHigh },
+      providers: [
+        { provide: PAGE_ADDRESS, useValue: { origin: 'https://app.example.be', protocol: 'https:', hostname: 'app.example.be' } },
+        { provide: CREDENTIALS, useValue: { ...BUILD_SETTINGS, servers: { ...BUILD_SETTINGS.servers, secureStreams } } },
+      ],
+    });
+
+  it.each([
+    [false, 'https://streams.example.be/mp3', 'mp3'],
+    [true, 'https://streams.example.be/aac', 'aac'],
+  ])('with qualityHigh %s plays the https address %s as %s', async (qualityHigh, src, format) => {
+    const { service, stream, prepared } = onHttpsPage(SECURE, qualityHigh);
+    await service.prefetch();
+    await service.loadAndPlayStream();
+    expect([prepared.map((ready) => ready.src), stream().options.src, stream().options.format]).toEqual([[src], src, format]);
+  });
+
+  it('without an https address ends a start at once in the load error, and readies nothing', async () => {
+    const { service, streams, toasts, prepared } = onHttpsPage();
+    await service.prefetch();
+    await service.loadAndPlayStream();
+    expect([service.getAudioStreamState(), toasts, streams.length, prepared.length]).toEqual(['error', [22], 0, 0]);
+    await service.loadAndPlayStream();
+    expect([toasts, streams.length]).toEqual([[22, 22], 0]);
+  });
+});
+
 describe('StreamService faults', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -381,5 +418,70 @@ describe('StreamService over the real audio library', () => {
     expect(service.getAudioStreamState()).toBe('playing');
     expect(FakeAudioElement.made.filter((made) => made.src === MP3)).toEqual([element]);
     expect(FakeAudioElement.playedWith(MP3)).toEqual([element]);
+  });
+
+  /** The element's events and the library's come each in a task of their own, one after the other. */
+  const settle = () => vi.advanceTimersByTimeAsync(5);
+
+  /** A stream that plays over the real library, and its one element. */
+  async function playing() {
+    const setup = setUpStreamService({ providers: [{ provide: AudioPlayback, useClass: AudioPlayback }] });
+    await setup.service.loadAndPlayStream();
+    const [element] = FakeAudioElement.made.filter((made) => made.src === MP3);
+    element.canPlay();
+    await settle();
+    element.started();
+    await settle();
+    expect(setup.service.getAudioStreamState()).toBe('playing');
+    // The loading watchdog's next tick sees it play and ends.
+    await vi.advanceTimersByTimeAsync(250);
+    return { ...setup, element };
+  }
+
+  it('follows the element paused and played again from outside, as the phone does around a call', async () => {
+    const { service, element } = await playing();
+    element.fromOutside(false);
+    await settle();
+    expect(service.getAudioStreamState()).toBe('paused');
+    await vi.advanceTimersByTimeAsync(10_000);
+    element.fromOutside(true);
+    await settle();
+    expect(service.getAudioStreamState()).toBe('playing');
+    expect(element.loads).toBe(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['the listener, after a short pause', 29_000, 1],
+    ['the listener, after a pause past the limit', 31_000, 2],
+    ['the phone, after a short pause', 29_000, 1],
+    ['the phone, after a pause past the limit', 31_000, 2],
+  ])('a stream played again by %s fetches the live stream anew only past the limit (%d ms: %d loads)', async (who, pause, loads) => {
+    const { service, element } = await playing();
+    const byPhone = who.startsWith('the phone');
+    if (byPhone) element.fromOutside(false);
+    else service.pauseStream();
+    await vi.advanceTimersByTimeAsync(pause);
+    expect(service.getAudioStreamState()).toBe('paused');
+    if (byPhone) element.fromOutside(true);
+    else await service.playStream();
+    await settle();
+    element.canPlay();
+    await settle();
+    element.started();
+    await settle();
+    expect([service.getAudioStreamState(), element.loads]).toEqual(['playing', loads]);
+    expect(FakeAudioElement.playedWith(MP3)).toEqual([element]);
+  });
+
+  it('a pause the listener asked for is not taken for one from outside', async () => {
+    const { service, element } = await playing();
+    service.pauseStream();
+    await service.playStream();
+    element.started();
+    await settle();
+    expect(service.getAudioStreamState()).toBe('playing');
+    service.pauseStream();
+    await settle();
+    expect([service.getAudioStreamState(), element.paused]).toEqual(['paused', true]);
   });
 });

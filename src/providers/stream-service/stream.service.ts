@@ -12,6 +12,7 @@ import { BackgroundMode } from '../../platform/background-mode';
 import { DeviceInfo } from '../../platform/device-info';
 import { LockScreenControls } from '../../platform/lock-screen-controls';
 import { NetworkStatus } from '../../platform/network-status';
+import { PAGE_ADDRESS } from '../../platform/page-address';
 import {
   AAC_STREAM,
   AudioStreamState,
@@ -34,7 +35,8 @@ import {
 import { StreamReconnect } from './stream-reconnect';
 
 export interface StreamChoice {
-  address: string;
+  /** Absent where the page cannot play the stream: an https page and no https address of it. */
+  address?: string;
   format: string;
 }
 
@@ -49,7 +51,8 @@ export class StreamService {
   private readonly lockScreen = inject(LockScreenControls);
   private readonly background = inject(BackgroundMode);
   private readonly device = inject(DeviceInfo);
-  private readonly streamingServer = inject(CREDENTIALS).servers.streamingServer;
+  private readonly servers = inject(CREDENTIALS).servers;
+  private readonly securePage = inject(PAGE_ADDRESS).protocol === 'https:';
 
   private readonly audioState = signal<AudioStreamState>('waiting');
   private readonly muted = signal(false);
@@ -250,7 +253,8 @@ export class StreamService {
 
   private streamChoice(settings: Readonly<SettingsRecord>): StreamChoice {
     const stream = settings.qualityHigh === true ? AAC_STREAM : MP3_STREAM;
-    return { address: `${this.streamingServer}:${stream.port}${stream.path}`, format: stream.format };
+    if (!this.securePage) return { address: `${this.servers.streamingServer}:${stream.port}${stream.path}`, format: stream.format };
+    return { address: this.servers.secureStreams?.[stream.format], format: stream.format };
   }
 
   /** The next start's stream, readied with the settings the app holds; a start with other settings makes its own. */
@@ -259,6 +263,7 @@ export class StreamService {
     // A stream made meanwhile (a tap that came before this) needs no other one beside it.
     if (!settings || this.stream || (this.state() !== 'waiting' && this.state() !== 'error')) return;
     const { address, format } = this.streamChoice(settings);
+    if (!address) return;
     // The volume a start sets from the same settings.
     const volume = settings.virtualVolumeBoost === true ? BOOST_VOLUME : DEFAULT_VOLUME;
     await this.audio.prepare({ src: address, format, volume });
@@ -271,7 +276,12 @@ export class StreamService {
       if (this.state() === 'playing' || this.state() === 'paused') return true;
       // One stream at a time: a load already under way is not started again.
       if (this.state() === 'loading' || this.state() === 'loaded') return true;
-      await this.createAudioStream(choice);
+      // The browser would upgrade the plain-http stream of an https page, and fail it unheard.
+      if (!choice.address) {
+        this.handleError({ code: ERROR_LOADING });
+        return true;
+      }
+      await this.createAudioStream({ ...choice, address: choice.address });
       return true;
     } catch {
       this.toasts.showGeneralRequestError();
@@ -279,7 +289,7 @@ export class StreamService {
     }
   }
 
-  private async createAudioStream({ address, format }: StreamChoice): Promise<void> {
+  private async createAudioStream({ address, format }: Required<StreamChoice>): Promise<void> {
     const before = this.state();
     const attempt = ++this.attempt;
     this.audioState.set('loading');
