@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectNoBlockingViolations } from './accessibility';
-import { menuDisabled, nextFrames, openAgreedApp, setStoredValue, settle, visiblePage } from './app';
+import { holdRequests, menuDisabled, nextFrames, openAgreedApp, setStoredValue, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 
 const STORE_ENTRY = 'https://play.google.com/store/apps/details?id=be.radiovelmora.app';
@@ -73,15 +73,10 @@ test('back from the about page switches the menu on again', async ({ page }) => 
 
 test('a kept user whose slow lookup ends in a new sign-in stays on the about page', async ({ page }) => {
   const FORGOTTEN = 'NoSuchUserAtTheStation000000';
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
   await page.goto('/');
   await setStoredValue(page, 'terms_privacy_accepted', true);
   await page.evaluate((uid) => localStorage.setItem('rv-station-auth', uid), FORGOTTEN);
-  await page.route('**/auth/v1/lookup', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/auth/v1/lookup');
   await page.reload();
   await expect(visiblePage(page, 'page-tabs')).toBeVisible();
   const about = await openAbout(page);

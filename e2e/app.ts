@@ -13,6 +13,17 @@ export async function setStoredValue(page: Page, key: string, value: unknown): P
 }
 
 /** Whether the side menu is switched off. */
+/** Holds every request to the pattern until the returned release is called. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export const menuDisabled = (page: Page) => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).disabled);
 
 /** The page Ionic shows now in the root outlet (the others stay in the DOM, hidden). */

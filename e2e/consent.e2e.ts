@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { menuDisabled, nextFrames, settle, storedValue, visiblePage } from './app';
+import { holdRequests, menuDisabled, nextFrames, settle, storedValue, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { storedDocuments } from './station';
 
@@ -69,12 +69,7 @@ for (const { name, locale, texts } of LANGUAGES) {
     });
 
     test('a sign-in that completes only after agreeing leaves the listener on the tabs', async ({ page }) => {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/auth/v1/anonymous', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdRequests(page, '**/auth/v1/anonymous');
       await page.goto('/');
       const consent = visiblePage(page, 'page-firstthingsfirst');
       await consent.locator('.consent__documents').click();
@@ -176,12 +171,7 @@ test('with the page storage blocked, the app still starts on the consent page an
 });
 
 test('a new listener who opened the legal page stays there when the slow sign-in answers', async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/auth/v1/anonymous', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/auth/v1/anonymous');
   await page.goto('/');
   const consent = visiblePage(page, 'page-firstthingsfirst');
   await consent.locator('.consent__documents').click();

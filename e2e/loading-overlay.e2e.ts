@@ -1,16 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAgreedApp, settle, visiblePage } from './app';
-
-/** Holds every request for the station's programme pages until the returned release is called. */
-async function holdProgramPages(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/website/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+import { holdRequests, openAgreedApp, settle, visiblePage } from './app';
 
 /** What the overlay's one pulsing circle looks like, read from the page's own styles. */
 function circleStyle(page: Page) {
@@ -27,7 +16,7 @@ function circleStyle(page: Page) {
 
 test('the loading overlay shows one pulsing accent circle, ignores the backdrop and shows again after a dismissal', async ({ page }) => {
   await openAgreedApp(page);
-  let release = await holdProgramPages(page);
+  let release = await holdRequests(page, '**/website/**');
   await page.locator('ion-tab-button[data-tab=programs]').click();
   // A fresh overlay waits hidden in the page for the next show.
   const overlay = page.locator('ion-loading.loading-indicator').filter({ visible: true });
@@ -52,7 +41,7 @@ test('the loading overlay shows one pulsing accent circle, ignores the backdrop 
   await expect(overlay).toHaveCount(0);
 
   await page.unrouteAll();
-  release = await holdProgramPages(page);
+  release = await holdRequests(page, '**/website/**');
   const day = (await programs.locator('ion-segment-button.segment-button-checked').getAttribute('data-day')) === 'mo' ? 'fr' : 'mo';
   await programs.locator(`ion-segment-button[data-day=${day}]`).click();
   await expect(overlay).toHaveCount(1);
