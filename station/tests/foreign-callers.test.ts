@@ -5,7 +5,7 @@ import { removeFolder, startTestStation, type TestStation } from './helpers/test
 
 const FOREIGN_ORIGINS = ['http://evil.example', 'http://localhost:4200', 'null', 'http://127.0.0.1'];
 /** The app's origins inside the native shell's web views. */
-const NATIVE_SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+const NATIVE_SHELL_ORIGINS = ['http://localhost', 'capacitor://localhost'];
 
 describe('the record store and the sign-in for the app only', () => {
   let test: TestStation;

@@ -4,10 +4,10 @@ import { PREFLIGHT_MAX_AGE_S, type CrossOriginRules } from './cross-origin';
 import { HttpError } from './http-error';
 
 /**
- * The app's origins inside the native shell: Android's web view (https scheme, the default) and
- * iOS's. No web page on the Internet can have them.
+ * The app's origins inside the native shell: Android's web view (served over http, so that it may
+ * play the plain-http stream) and iOS's. No web page on the Internet can have them.
  */
-const NATIVE_SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+const NATIVE_SHELL_ORIGINS = ['http://localhost', 'capacitor://localhost'];
 
 /**
  * The app's own origins: the station's address exactly as the page that sends the request
