@@ -49,6 +49,8 @@ export class RadioVelmoraApp {
   readonly showWelcomePage = inject(ConsentFlag).showWelcomePage;
   readonly appLaunches = signal(0);
   readonly appVersion = signal('');
+  /** Set when the side menu first opens; its entries are drawn from then on. */
+  protected readonly menuOpened = signal(false);
   mediaPlayer?: HTMLIonModalElement;
 
   private readonly translate = inject(TranslateService);

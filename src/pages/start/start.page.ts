@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +43,8 @@ import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, sel
 addIcons({ globeOutline, linkOutline, logoFacebook, partlySunnyOutline, play });
 
 export const FACEBOOK_APP_LINK = 'fb://page/';
+/** The announcements drawn with the page's first rows; the rest, below the first screen, follow when the browser is idle. */
+const FIRST_ROWS = 2;
 
 /** The home tab: listen live, the weather line, the station's links, news and the mini-player. */
 @Component({
@@ -66,6 +69,7 @@ export const FACEBOOK_APP_LINK = 'fb://page/';
     IonItem,
     IonLabel,
     IonThumbnail,
+    NgTemplateOutlet,
     MiniPlayerComponent,
     TranslatePipe,
     DecimalsPipe,
@@ -75,6 +79,7 @@ export const FACEBOOK_APP_LINK = 'fb://page/';
 })
 export class StartPage implements ViewWillEnter, ViewDidEnter {
   protected readonly menuId = APP_MENU;
+  protected readonly firstRows = FIRST_ROWS;
   readonly announcements = signal<Announcement[]>([]);
   /** The catalog key of the text shown while the list is empty; the template translates it, so the request never waits for the catalog. */
   readonly textLoadingAnnoucements = signal('');
