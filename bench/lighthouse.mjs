@@ -22,6 +22,7 @@ const DEBUG_PORT = PORT + 1;
 const TARGETS = [
   { name: 'app', host: process.env.BENCH_HOST ?? '127.0.0.3', appDir: 'dist/radio-velmora/browser' },
   { name: 'bareTabs', host: process.env.BENCH_FLOOR_HOST ?? '127.0.0.4', appDir: 'dist/bare-tabs/browser' },
+  { name: 'sameScreen', host: process.env.BENCH_FLOOR_HOST ?? '127.0.0.4', appDir: 'dist/same-screen/browser' },
 ];
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index', 'interactive'];

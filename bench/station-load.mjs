@@ -96,7 +96,7 @@ function appFileRequests() {
   const mix = [
     { path: '/', headers: gzip },
     { path: `/${script}`, headers: gzip },
-    { path: '/assets/i18n/en.json', headers: gzip },
+    { path: '/manifest.webmanifest', headers: gzip },
     { path: '/assets/img/appicon.png' },
     { path: '/tabs/start', headers: gzip },
   ];

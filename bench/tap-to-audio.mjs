@@ -51,7 +51,7 @@ const sum = (entries) => entries.reduce((total, { sent, received }) => total + s
 async function bareAudioElement(browser) {
   const context = await newContext(browser);
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}/assets/i18n/en.json`);
+  await page.goto(`${ORIGIN}/control/health`);
   const ms = await page.evaluate(
     (src) =>
       new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
-import en from '../public/assets/i18n/en.json';
-import nl from '../public/assets/i18n/nl.json';
+import en from '../src/app/i18n/en.json';
+import nl from '../src/app/i18n/nl.json';
 
 export type Catalog = Record<string, string>;
 

@@ -1,5 +1,5 @@
 import { Route, expect, test } from '@playwright/test';
-import { nextFrames, openAgreedApp, setStoredValue, settle, visiblePage } from './app';
+import { nextFrames, openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, switchFault } from './station';
 
@@ -121,34 +121,16 @@ test('a blocked pop-up counts as a failed opening of the social-site page', asyn
   await expect(page.locator('ion-toast.toast-notification-error')).toHaveJSProperty('message', LANGUAGES[0].texts['NOTIFICATION_ERROR_FACEBOOK']);
 });
 
-test('asks for the announcements while the catalog is held back, and shows them once it comes', async ({ page, request }) => {
-  const file = (await (await request.get('/announcements-host/VelmoraApp/announcements/announcements.json')).json()) as Announcement[];
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked!: () => void;
-  const catalogAsked = new Promise<void>((resolve) => (asked = resolve));
-  let catalogAnswered = false;
-  await page.goto('/');
-  await setStoredValue(page, 'terms_privacy_accepted', true);
-  await page.route('**/assets/i18n/*.json', async (route) => {
-    asked();
-    await held;
-    await route.continue();
-    catalogAnswered = true;
+test('draws the first screen with its texts and asks for no catalog', async ({ page }) => {
+  const catalogs: string[] = [];
+  page.on('request', (request) => {
+    if (/\/i18n\/[a-z]+\.json/.test(request.url())) catalogs.push(request.url());
   });
-  await page.clock.install();
-  const announcementsAsked = page.waitForRequest((r) => r.url().includes('/announcements.json'));
-  await page.reload();
-  // Past the root page's longest wait for its catalog: the start page comes with the catalog still held.
-  await catalogAsked;
-  await page.clock.fastForward(5_000);
-  await announcementsAsked;
-  expect(catalogAnswered).toBe(false);
-
-  release();
+  await openAgreedApp(page);
   const start = visiblePage(page, 'page-start');
-  await expect(start.locator('[data-test=announcement]')).toHaveCount(file.length);
   await expect(start.locator('ion-list-header')).toHaveText(LANGUAGES[0].texts['NEWS_CONTAINER_HEADER']);
+  await expect(start.locator('[data-test=listen-live]')).toContainText(LANGUAGES[0].texts['BUTTON_LISTEN_LIVE']);
+  expect(catalogs).toEqual([]);
 });
 
 test('nothing on the start page moves when the announcements and the town\'s weather come', async ({ page, request }) => {

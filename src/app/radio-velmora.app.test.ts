@@ -3,13 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import en from '../../public/assets/i18n/en.json';
-import nl from '../../public/assets/i18n/nl.json';
+import en from './i18n/en.json';
+import nl from './i18n/nl.json';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { DeviceLanguage } from './device-language';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PAGES, PageName } from './page-registry';
-import { CATALOG_WAIT_MS, RadioVelmoraApp } from './radio-velmora.app';
+import { RadioVelmoraApp } from './radio-velmora.app';
+import { ConsentFlag } from './consent-flag';
+import { createTranslateLoader } from './translate-loader';
 import { MENU_ENTRIES } from './menu-entries';
 import { FirstThingsFirstPage } from '../pages/firstthingsfirst/firstthingsfirst.page';
 import { AuthService } from '../providers/cloud/auth.service';
@@ -300,57 +302,15 @@ describe('RadioVelmoraApp language', () => {
     loader: provideTranslateLoader(() => ({ getTranslation: (code: string) => of(catalogs[code]) })),
   });
 
-  /** A loader whose catalogs arrive, or fail, when the test says so. */
-  function heldCatalogs() {
-    const pending = new Map<string, Subject<Record<string, string>>>();
-    const answer = (code: string) => pending.get(code) ?? pending.set(code, new Subject()).get(code)!;
-    const provider = provideTranslateService({ loader: provideTranslateLoader(() => ({ getTranslation: (code: string) => answer(code) })) });
-    const arrive = (code: string) => {
-      answer(code).next(catalogs[code]);
-      answer(code).complete();
-    };
-    return { provider, arrive, fail: (code: string) => answer(code).error(new Error('catalog unreachable')) };
-  }
-
-  it('sets the first root page only once the catalog of the device language has arrived', async () => {
-    const held = heldCatalogs();
-    const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, held.provider);
+  it('sets the first root page in the turn the consent and sign-in state are known, its texts already in', async () => {
+    const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, provideTranslateService({ loader: createTranslateLoader() }));
+    const translate = TestBed.inject(TranslateService);
     platformReady.resolve('dom');
+    await TestBed.inject(ConsentFlag).known;
     authState.next({ uid: 'kept' });
     await settle();
-    expect(roots).toEqual([]);
-    held.arrive('nl');
-    await settle();
-    expect(roots).toEqual([]);
-    held.arrive('en');
-    await settle();
     expect(roots).toEqual(['TabsPage']);
-  });
-
-  it('still sets the root page when the catalog cannot be loaded', async () => {
-    const held = heldCatalogs();
-    const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, held.provider);
-    platformReady.resolve('dom');
-    authState.next({ uid: 'kept' });
-    held.fail('en');
-    await settle();
-    expect(roots).toEqual(['TabsPage']);
-  });
-
-  it('sets the root page after CATALOG_WAIT_MS when the catalog never comes', async () => {
-    vi.useFakeTimers();
-    try {
-      const held = heldCatalogs();
-      const { roots, authState, platformReady } = setup({ terms_privacy_accepted: true }, held.provider);
-      platformReady.resolve('dom');
-      authState.next({ uid: 'kept' });
-      await vi.advanceTimersByTimeAsync(CATALOG_WAIT_MS - 1);
-      expect(roots).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(roots).toEqual(['TabsPage']);
-    } finally {
-      vi.useRealTimers();
-    }
+    expect(translate.instant('MENU_HEADER')).toBe(en.MENU_HEADER);
   });
 
   it('on an English device shows English, the Dutch text for a key English lacks, and the key itself when both lack it', async () => {

@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { heartOutline, informationCircleOutline, listOutline, mailOutline, micOutline, musicalNotesOutline, optionsOutline, partlySunnyOutline, radioOutline, thumbsUpOutline } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, race, timer } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { APP_MENU, AppMenu } from './app-menu';
 import { AppStart } from './app-start';
 import { ConsentFlag } from './consent-flag';
@@ -29,9 +29,6 @@ import { PageLanguage } from '../platform/page-language';
 import { PopoverRoles } from '../platform/popover-roles';
 import { RATING_PROMPT_KEYS, RatingPromptTexts } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
-
-/** The longest the first root page waits for its texts; a catalog that never comes shows its keys until it does. */
-export const CATALOG_WAIT_MS = 3000;
 
 addIcons({ heartOutline, informationCircleOutline, listOutline, mailOutline, micOutline, musicalNotesOutline, optionsOutline, partlySunnyOutline, radioOutline, thumbsUpOutline });
 
@@ -68,28 +65,20 @@ export class RadioVelmoraApp {
 
   constructor() {
     inject(PopoverRoles).markPopoversAsDialogs();
-    const texts = this.initTranslate();
-    // A root page waits for the catalog of its language, so that no screen shows its keys. An
-    // event that names the root page already set leaves the listener where they went since.
-    this.start.rootPages().subscribe((page) => this.firstScreen.follow(texts.then(() => this.nav.keepOrSetRoot(page))));
+    this.initTranslate();
+    // An event that names the root page already set leaves the listener where they went since.
+    this.start.rootPages().subscribe((page) => this.firstScreen.follow(this.nav.keepOrSetRoot(page)));
     void this.initializeApp();
   }
 
-  /**
-   * Dutch by default; English on an English device. The prompt's texts are asked for at once.
-   * Resolves once the device language's catalog is loaded or could not be, at the latest after CATALOG_WAIT_MS.
-   */
-  initTranslate(): Promise<void> {
+  /** Dutch by default; English on an English device. The prompt's texts are asked for at once. */
+  initTranslate(): void {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
-    const loaded = firstValueFrom(race(this.translate.use(this.deviceLanguage.language), timer(CATALOG_WAIT_MS))).then(
-      () => undefined,
-      () => undefined,
-    );
+    this.translate.use(this.deviceLanguage.language);
     this.pageLanguage.set(this.deviceLanguage.language);
     this.ratingTexts = firstValueFrom(this.translate.get([...RATING_PROMPT_KEYS])) as Promise<RatingPromptTexts>;
     // Only the launches that ask for a rating wait for these texts; a failed catalog is theirs to meet.
     this.ratingTexts.catch(() => undefined);
-    return loaded;
   }
 
   async initializeApp(): Promise<void> {

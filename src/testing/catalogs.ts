@@ -1,7 +1,7 @@
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import en from '../../public/assets/i18n/en.json';
-import nl from '../../public/assets/i18n/nl.json';
+import en from '../app/i18n/en.json';
+import nl from '../app/i18n/nl.json';
 
 const CATALOGS: Record<string, Record<string, string>> = { en, nl };
 

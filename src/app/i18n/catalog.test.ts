@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import en from '../../../public/assets/i18n/en.json';
-import nl from '../../../public/assets/i18n/nl.json';
+import en from './en.json';
+import nl from './nl.json';
 
 type Catalog = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import en from '../../../public/assets/i18n/en.json';
+import en from '../../app/i18n/en.json';
 import { provideCatalogs } from '../../testing/catalogs';
 import { FirstScreen } from '../../app/first-screen';
 import { TOAST_CONTROLLER, ToastNotifications } from './toast-notifications';
