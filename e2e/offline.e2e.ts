@@ -16,10 +16,19 @@ async function shellKept(page: Page) {
   });
 }
 
-test('Chromium finds the manifest and the service worker and finds the app installable', async ({ page }) => {
+test('the manifest is linked at the first tap, and then Chromium finds the app installable', async ({ page }) => {
+  const manifests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/manifest.webmanifest')) manifests.push(request.url());
+  });
   await openAgreedApp(page);
   await page.reload();
   await shellKept(page);
+  // The browser offers an install only after the listener's first interaction, so the manifest waits for it too.
+  await expect(page.locator('link[rel=manifest]')).toHaveCount(0);
+  expect(manifests).toEqual([]);
+  await page.mouse.click(5, 5);
+  await expect(page.locator('link[rel=manifest]')).toHaveCount(1);
   const cdp = await page.context().newCDPSession(page);
   const { url, errors, data } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[]; data?: string };
   expect(url).toMatch(/\/manifest\.webmanifest$/);
@@ -28,6 +37,8 @@ test('Chromium finds the manifest and the service worker and finds the app insta
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
   // Playwright's contexts are incognito profiles, where Chromium never installs anything.
   expect(installabilityErrors.map(({ errorId }) => errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('link[rel=manifest]')).toHaveCount(1);
 });
 
 /** Every address the service worker's caches hold. */
