@@ -1,9 +1,10 @@
 // Lighthouse on the start page (consent given), as an outside judge scores it: mobile, with its
 // own default throttling, Debian's chromium, a cold start (no cache, no service worker). Beside
-// it the bare Ionic tabs app of bench/bare-tabs when it has been built, as the floor.
+// it the floors when they have been built: the bare Ionic tabs app of bench/bare-tabs and the
+// app's first screen drawn statically in bench/same-screen.
 // Lighthouse comes from the npm registry at a fixed version, so the project carries no copy of it.
 // Run: npm run build && node bench/lighthouse.mjs   (writes bench/results/lighthouse.json)
-//   the floor too: NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build bare-tabs first.
+//   the floors too: NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build bare-tabs (and same-screen) first.
 // Settings: BENCH_HOST, BENCH_FLOOR_HOST, BENCH_PORT, BENCH_RUNS.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
