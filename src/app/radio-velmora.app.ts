@@ -77,7 +77,7 @@ export class RadioVelmoraApp {
     this.translate.use(this.deviceLanguage.language);
     this.pageLanguage.set(this.deviceLanguage.language);
     this.ratingTexts = firstValueFrom(this.translate.get([...RATING_PROMPT_KEYS])) as Promise<RatingPromptTexts>;
-    // Only the launches that ask for a rating wait for these texts; a failed catalog is theirs to meet.
+    // Only the launches that ask for a rating wait for these texts.
     this.ratingTexts.catch(() => undefined);
   }
 

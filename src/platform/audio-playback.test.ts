@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { FakeAudioElement } from '../testing/fake-audio-element';
 import { AudioPlayback, AudioStream, AudioStreamEvent, AudioStreamOptions } from './audio-playback';
 import { STALL_LIMIT_MS } from './stall-watch';
@@ -9,7 +10,7 @@ const WARM_MS = 2000;
 /** The adapter over the real audio library, whose elements are fakes. */
 function setup() {
   FakeAudioElement.reset();
-  const playback = new AudioPlayback();
+  const playback = TestBed.inject(AudioPlayback);
   const elements = (options = MP3) => FakeAudioElement.made.filter((element) => element.src === options.src);
   return { playback, elements };
 }

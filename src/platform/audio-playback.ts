@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { loadOnce } from './load-once';
+import { Injectable, inject } from '@angular/core';
+import { AudioLibrary } from './audio-library';
 import { HowlStream, audioNode } from './howl-stream';
 
 export type AudioStreamEvent = 'load' | 'loaderror' | 'playerror' | 'play' | 'pause' | 'stop';
@@ -24,7 +24,6 @@ export interface AudioStream {
  */
 const WARM_MS = 2000;
 
-type HowlerModule = typeof import('howler');
 type Howl = import('howler').Howl;
 
 export interface AudioStreamOptions {
@@ -39,12 +38,13 @@ export interface AudioStreamOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
+  private readonly library = inject(AudioLibrary);
   /** At most one stream readied ahead; a start takes it, or drops it when it wants another stream. */
   private ready?: { options: AudioStreamOptions; howl: Howl; cooling?: ReturnType<typeof setTimeout> };
 
   /** Fetches the library ahead of the first stream; a failed fetch is tried again by the next stream. */
   async preload(): Promise<void> {
-    await this.load();
+    await this.library.load();
   }
 
   /**
@@ -53,7 +53,7 @@ export class AudioPlayback {
    * its own task instead of one that waits for the frame that draws the tap.
    */
   async prepare(options: AudioStreamOptions): Promise<void> {
-    const { Howl } = await this.load();
+    const { Howl } = await this.library.load();
     if (this.ready && sameStream(this.ready.options, options)) return;
     this.dropReady();
     const howl = new Howl(howlOptions(options, false));
@@ -82,7 +82,7 @@ export class AudioPlayback {
   }
 
   async create(options: AudioStreamOptions): Promise<AudioStream> {
-    const { Howl } = await this.load();
+    const { Howl } = await this.library.load();
     return new HowlStream(this.takeReady(options) ?? new Howl(howlOptions(options, true)));
   }
 
@@ -121,24 +121,6 @@ export class AudioPlayback {
     this.dropReady();
     await this.prepare(options).catch(() => undefined);
   }
-
-  private readonly load = loadOnce(() =>
-    // The library is CommonJS: its exports arrive as the module's default.
-    import('howler').then((module) => {
-      const howler = ((module as { default?: HowlerModule }).default ?? module) as HowlerModule;
-      const { Howler } = howler;
-      // An endless live stream never fires "canplaythrough"; "canplay" is the moment it can play.
-      (Howler as unknown as { _canPlayEvent: string })._canPlayEvent = 'canplay';
-      // Streams play through the audio element alone. Left on, the first stream would also
-      // open a Web Audio context, which blocks the page for tens of milliseconds at the tap
-      // and keeps an audio thread running for nothing.
-      Howler.usingWebAudio = false;
-      Howler.autoUnlock = true;
-      Howler.autoSuspend = false;
-      Howler.html5PoolSize = 1;
-      return howler;
-    }),
-  );
 }
 
 function howlOptions(options: AudioStreamOptions, preload: boolean) {

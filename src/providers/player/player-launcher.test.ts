@@ -1,18 +1,29 @@
 import { TestBed } from '@angular/core/testing';
+import { AudioLibrary } from '../../platform/audio-library';
 import { IdleTime } from '../../platform/idle-time';
 import { deferred } from '../../testing/deferred';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { LivePlayer } from './live-player';
 import { PlayerLauncher } from './player-launcher';
 
-function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined } = {}) {
+function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined, libraryFails = false } = {}) {
   const idleTasks: (() => void)[] = [];
+  const libraryLoads: string[] = [];
   const calls: string[] = [];
   const toasts: string[] = [];
   const screen = {} as HTMLIonModalElement;
   TestBed.configureTestingModule({
     providers: [
       { provide: IdleTime, useValue: { whenIdle: (task: () => void) => idleTasks.push(task) } },
+      {
+        provide: AudioLibrary,
+        useValue: {
+          load: async () => {
+            libraryLoads.push('audio library');
+            if (libraryFails) throw new Error('chunk failed');
+          },
+        },
+      },
       {
         provide: LivePlayer,
         useValue: {
@@ -34,7 +45,7 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
     for (const task of idleTasks.splice(0)) task();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks };
+  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads };
 }
 
 describe('PlayerLauncher', () => {
@@ -65,6 +76,35 @@ describe('PlayerLauncher', () => {
     expect(over).toBe(false);
     await runIdleTasks();
     await vi.waitFor(() => expect(over).toBe(true));
+  });
+
+  it.each([
+    { start: 'a tap', go: (launcher: PlayerLauncher) => void launcher.open() },
+    { start: 'a press', go: (launcher: PlayerLauncher) => launcher.warmUp() },
+  ])('asks for the audio library once, beside the player code, from $start before the prefetch', async ({ go }) => {
+    const { launcher, calls, libraryLoads, runIdleTasks } = setup();
+    go(launcher);
+    // Asked for in the same turn, not once the player code has come and starts a stream.
+    expect(libraryLoads).toEqual(['audio library']);
+    expect(calls).toEqual([]);
+    launcher.prefetchWhenIdle();
+    await runIdleTasks();
+    await vi.waitFor(() => expect(calls).toContain('prefetch'));
+    expect(libraryLoads).toEqual(['audio library']);
+  });
+
+  it('lets a failed fetch of the audio library pass quietly: the player code fetches it again', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { launcher, screen } = setup({ libraryFails: true });
+      expect(await launcher.open()).toBe(screen);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('opens the player for a tap that comes before the app was idle', async () => {

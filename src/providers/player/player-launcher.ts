@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { AudioLibrary } from '../../platform/audio-library';
 import { IdleTime } from '../../platform/idle-time';
 import { loadOnce } from '../../platform/load-once';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
@@ -12,13 +13,18 @@ import type { LivePlayer } from './live-player';
 export class PlayerLauncher {
   private readonly injector = inject(Injector);
   private readonly idle = inject(IdleTime);
+  private readonly audioLibrary = inject(AudioLibrary);
   private prefetchAsked = false;
   /** A start on its way, from the tap until its screen stands: a tap meanwhile gets its screen. */
   private opening?: Promise<HTMLIonModalElement | undefined>;
   private settlePrefetch!: () => void;
   /** Settles once the head start has been fetched or has failed: from then on a tap waits for nothing but the stream. */
   readonly prefetched = new Promise<void>((resolve) => (this.settlePrefetch = resolve));
-  private readonly livePlayer = loadOnce(() => import('./live-player').then(({ LivePlayer }) => this.injector.get(LivePlayer)));
+  /** The audio library is asked for beside the player code, which would ask for it only once it has come. */
+  private readonly livePlayer = loadOnce(() => {
+    this.audioLibrary.load().catch(() => undefined);
+    return import('./live-player').then(({ LivePlayer }) => this.injector.get(LivePlayer));
+  });
 
   /** Once, after the first screen: the player code, the audio library and the settings. */
   prefetchWhenIdle(): void {
