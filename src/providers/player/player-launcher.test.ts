@@ -48,6 +48,19 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
   return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads };
 }
 
+/** The rejections nobody handled while the body ran. */
+async function unhandledDuring(body: () => Promise<void>): Promise<unknown[]> {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    await body();
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+  return unhandled;
+}
+
 describe('PlayerLauncher', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -94,17 +107,12 @@ describe('PlayerLauncher', () => {
   });
 
   it('lets a failed fetch of the audio library pass quietly: the player code fetches it again', async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
+    const unhandled = await unhandledDuring(async () => {
       const { launcher, screen } = setup({ libraryFails: true });
       expect(await launcher.open()).toBe(screen);
       await vi.advanceTimersByTimeAsync(0);
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    });
+    expect(unhandled).toEqual([]);
   });
 
   it('opens the player for a tap that comes before the app was idle', async () => {
@@ -115,18 +123,13 @@ describe('PlayerLauncher', () => {
   });
 
   it('lets a failed fetch ahead of the tap pass quietly, and the tap still opens the player', async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
+    const unhandled = await unhandledDuring(async () => {
       const { launcher, calls, screen, runIdleTasks } = setup({ prefetchFails: true });
       launcher.prefetchWhenIdle();
       await runIdleTasks();
       expect(await launcher.open()).toBe(screen);
       expect(calls).toEqual(['prefetch', 'listen live']);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    });
     expect(unhandled).toEqual([]);
   });
 
