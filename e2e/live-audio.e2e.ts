@@ -4,12 +4,12 @@ import { openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { STALL_LIMIT_MS } from '../src/platform/stall-watch';
 import { clearFaults, playEntry, switchFault } from './station';
+import { STREAM_ELEMENT_EVENT, watchStreamAndActions } from './stream-watch';
 
 // The station has one playlist and one set of fault switches, so these journeys run one by one.
 test.describe.configure({ mode: 'serial' });
 
 const EN = LANGUAGES[0].texts;
-const STREAM = /\/;\.mp[34]$/;
 const ERROR_TOAST = 'ion-toast.toast-notification-error';
 /** A wait for data that lasts this long is no hiccup of a start. */
 const STALL_SETTLED_MS = 500;
@@ -20,15 +20,15 @@ const STALL_SETTLED_MS = 500;
  * play as the lock screen does. Gives the stream requests, as they are made.
  */
 async function watchAudio(page: Page): Promise<string[]> {
-  await page.addInitScript(() => {
-    const played = new Set<HTMLMediaElement>();
+  const requests = await watchStreamAndActions(page);
+  await page.addInitScript((eventName) => {
     // When each stream, having played, began to wait for data, and whether it played again after
     // (an element reused for a new stream is emptied first).
     const stalls: { at: number; over: boolean }[] = [];
     const toasts: { message: string; at: number }[] = [];
-    const actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
-    Object.assign(window, { playedElements: played, streamStalls: stalls, toastsShown: toasts, mediaActions: actions });
-    const watchStalls = (element: HTMLMediaElement) => {
+    Object.assign(window, { streamStalls: stalls, toastsShown: toasts });
+    window.addEventListener(eventName, (event) => {
+      const element = (event as CustomEvent<HTMLMediaElement>).detail;
       let playing = false;
       let stall: { at: number; over: boolean } | undefined;
       element.addEventListener('playing', () => {
@@ -46,42 +46,27 @@ async function watchAudio(page: Page): Promise<string[]> {
         stall = { at: performance.now(), over: false };
         stalls.push(stall);
       });
-    };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (/\/;\.mp[34]$/.test(this.src) && !played.has(this)) {
-        played.add(this);
-        watchStalls(this);
-      }
-      return play.call(this);
-    };
+    });
     new MutationObserver((changes) => {
       for (const node of changes.flatMap((change) => Array.from(change.addedNodes))) {
         if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') toasts.push({ message: String((node as HTMLElement & { message?: unknown }).message), at: performance.now() });
       }
     }).observe(document, { childList: true, subtree: true });
-    const setActionHandler = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (this: MediaSession, action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
-      actions[action] = handler;
-      return setActionHandler.call(this, action, handler);
-    };
-  });
-  const requests: string[] = [];
-  page.on('request', (request) => STREAM.test(request.url()) && requests.push(request.url()));
+  }, STREAM_ELEMENT_EVENT);
   return requests;
 }
 
 /** The elements asked to play a stream so far, and how many of them play now. */
 function audioElements(page: Page) {
   return page.evaluate(() => {
-    const elements = [...(window as unknown as { playedElements: Set<HTMLMediaElement> }).playedElements];
+    const elements = (window as unknown as { streamElements: HTMLMediaElement[] }).streamElements;
     return { asked: elements.length, playing: elements.filter((element) => !element.paused).length };
   });
 }
 
 /** The position of the element that plays now (the one asked last). */
 function playingTime(page: Page) {
-  return page.evaluate(() => [...(window as unknown as { playedElements: Set<HTMLMediaElement> }).playedElements].at(-1)?.currentTime ?? 0);
+  return page.evaluate(() => (window as unknown as { streamElements: HTMLMediaElement[] }).streamElements.at(-1)?.currentTime ?? 0);
 }
 
 type ShownToasts = { toastsShown: { message: string; at: number }[] };

@@ -4,6 +4,7 @@ import { AT_ONCE, installClock, runClockUntil } from './page-clock';
 import { LIVE_PAUSE_LIMIT_MS } from '../src/platform/howl-stream';
 import { WATCHDOG_PERIOD } from '../src/providers/stream-service/stream-constants';
 import { clearFaults, playEntry } from './station';
+import { watchStreamAndActions } from './stream-watch';
 
 // The station has one playlist, so this journey runs with the others that move it.
 test.describe.configure({ mode: 'serial' });
@@ -14,34 +15,6 @@ function mediaSession(page: Page) {
     const { metadata, playbackState } = navigator.mediaSession;
     return { title: metadata?.title, artist: metadata?.artist, artwork: metadata?.artwork.map((art) => art.src) ?? [], playbackState };
   });
-}
-
-const STREAM = /\/;\.mp[34]$/;
-
-/**
- * Keeps, in the page, the audio elements asked to play a stream and the media-session actions
- * the app sets, so a journey can pause the element as the phone does and press the browser's
- * media controls. Gives the stream requests, as they are made.
- */
-async function watchStreamAndActions(page: Page): Promise<string[]> {
-  await page.addInitScript(() => {
-    const elements: HTMLMediaElement[] = [];
-    const actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
-    Object.assign(window, { streamElements: elements, mediaActions: actions });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (/\/;\.mp[34]$/.test(this.src) && !elements.includes(this)) elements.push(this);
-      return play.call(this);
-    };
-    const setActionHandler = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (this: MediaSession, action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
-      actions[action] = handler;
-      return setActionHandler.call(this, action, handler);
-    };
-  });
-  const requests: string[] = [];
-  page.on('request', (request) => STREAM.test(request.url()) && requests.push(request.url()));
-  return requests;
 }
 
 /** Pauses or plays the stream's element from outside the app, as the phone does around a call. */
