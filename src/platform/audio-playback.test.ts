@@ -119,6 +119,15 @@ describe('AudioPlayback', () => {
       const made = elements(wanted);
       expect(made).toHaveLength(1);
       expect(made[0].preload).toBe('auto');
+      expect(made[0].plays).toHaveLength(1);
+    });
+
+    it('plays a new stream at its start, before it can play through, when none was readied', async () => {
+      const { playback, elements } = setup();
+      await playback.create(MP3);
+      const [made] = elements();
+      expect(made.preload).toBe('auto');
+      expect(made.plays).toHaveLength(1);
     });
   });
 

@@ -83,7 +83,9 @@ export class AudioPlayback {
 
   async create(options: AudioStreamOptions): Promise<AudioStream> {
     const { Howl } = await this.library.load();
-    return new HowlStream(this.takeReady(options) ?? new Howl(howlOptions(options, true)));
+    const howl = this.takeReady(options) ?? new Howl(howlOptions(options, true));
+    playAtOnce(howl);
+    return new HowlStream(howl);
   }
 
   private takeReady(options: AudioStreamOptions): Howl | undefined {
@@ -100,12 +102,6 @@ export class AudioPlayback {
       ready.howl.unload();
       return undefined;
     }
-    // Any preload but "none" starts the fetch the element held back (if no press has), at once;
-    // playing it now, in the tap, lets the first data be heard as it arrives instead of a few
-    // tasks later. The library still loads and plays it as it does any stream, and reports a
-    // refused start as a play error then.
-    node.preload = 'auto';
-    node.play().catch(() => undefined);
     return ready.howl;
   }
 
@@ -121,6 +117,20 @@ export class AudioPlayback {
     this.dropReady();
     await this.prepare(options).catch(() => undefined);
   }
+}
+
+/**
+ * Any preload but "none" starts the fetch a readied element held back (if no press has), at once;
+ * playing the element now, in the start, lets the first data be heard as they arrive. Left to the
+ * library, a new stream would play only once its element could play through, which a live
+ * stream reaches well after its first data. The library still loads and plays it as it does any
+ * stream, and reports a refused start as a play error then.
+ */
+function playAtOnce(howl: Howl): void {
+  const node = audioNode(howl);
+  if (!node) return;
+  node.preload = 'auto';
+  node.play().catch(() => undefined);
 }
 
 function howlOptions(options: AudioStreamOptions, preload: boolean) {

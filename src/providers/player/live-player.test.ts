@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Modals } from '../overlays/modals';
 import { Subject } from 'rxjs';
@@ -6,13 +7,13 @@ import { setUpStreamService } from '../../testing/fake-stream-platform';
 import { FirestoreService } from '../cloud/firestore.service';
 import { FetchService } from '../fetch-service/fetch.service';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
-import { LivePlayer, SCREEN_WAIT_MS } from './live-player';
+import { LivePlayer, PLAYER_SCREEN, SCREEN_WAIT_MS } from './live-player';
 import { Deferred, deferred } from '../../testing/deferred';
 
 const EMPTY_SONG = { artist: '', title: '', streamBitRate: 0, streamSampleRate: 0, streamContent: '', streamListeners: 0, streamMaxListeners: 0 };
 
 /** The live player over the real stream service and player, with fake audio, screens and services. */
-function setup(libraryLoad?: () => Promise<void>) {
+function setup(libraryLoad?: () => Promise<void>, screenLoad: () => Promise<Type<unknown>> = async () => class {}) {
   const screens: Deferred<HTMLIonModalElement>[] = [];
   const presented: number[] = [];
   const platform = setUpStreamService({
@@ -52,6 +53,7 @@ function setup(libraryLoad?: () => Promise<void>) {
       },
       { provide: FirestoreService, useValue: { fetchRatingStats: async () => ({ id: 'k', data: undefined }) } },
       { provide: FetchService, useValue: {} },
+      { provide: PLAYER_SCREEN, useValue: screenLoad },
     ],
   });
   const openScreen = (index = screens.length - 1) => screens[index].resolve({} as HTMLIonModalElement);
@@ -207,6 +209,44 @@ describe('LivePlayer', () => {
     expect(screens).toHaveLength(2);
     expect(service.state()).toBe('playing');
     expect(toasts).toEqual([]);
+  });
+
+  it('starts the stream before the screen’s code has come, and makes the screen once it has', async () => {
+    const screenCode = deferred<Type<unknown>>();
+    const { live, service, streams, screens, openScreen, presented } = setup(undefined, () => screenCode.promise);
+    const tap = live.listenLive();
+    await settle();
+    expect(streams).toHaveLength(1);
+    streams[0].start();
+    await vi.advanceTimersByTimeAsync(SCREEN_WAIT_MS);
+    expect(service.state()).toBe('playing');
+    expect(screens).toHaveLength(0);
+    screenCode.resolve(class {});
+    await settle();
+    openScreen();
+    await tap;
+    expect(presented).toEqual([0]);
+  });
+
+  it('passes on a screen whose code cannot be fetched, keeps the stream, and fetches the code again at the next tap', async () => {
+    let loads = 0;
+    const { live, service, streams, screens, openScreen } = setup(undefined, async () => {
+      if (loads++ === 0) throw new Error('chunk failed');
+      return class {};
+    });
+    const first = expect(live.listenLive()).rejects.toThrow('chunk failed');
+    await settle();
+    streams[0].start();
+    await settle();
+    await first;
+    expect(service.state()).toBe('playing');
+    const second = live.listenLive();
+    await settle();
+    openScreen();
+    await second;
+    expect(loads).toBe(2);
+    expect(screens).toHaveLength(1);
+    expect(streams).toHaveLength(1);
   });
 
   it('passes on a screen that cannot be made, and the stream it started goes on', async () => {

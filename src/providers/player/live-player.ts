@@ -1,16 +1,26 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
+import { loadOnce } from '../../platform/load-once';
 import { StreamService } from '../stream-service/stream.service';
 import type { AudioStreamState } from '../stream-service/stream-constants';
 import { PlayerController } from './player-controller';
-import { PlayerComponent } from './player.component';
 import { Modals } from '../overlays/modals';
 
 /** The stream states in which a start has got as far as it goes: playing, or stopped short of it. */
 const STREAM_UNDER_WAY: readonly AudioStreamState[] = ['playing', 'paused', 'error'];
 /** The longest a tap waits for its stream before the player screen opens with the loading image. */
 export const SCREEN_WAIT_MS = 100;
+
+/**
+ * The player screen's code (the screen, its popovers, the played-songs list), fetched beside a
+ * stream's start instead of before it: a tap that comes before the prefetch has fetched it
+ * starts the stream with the stream's code alone. A failed fetch is tried again by the next tap.
+ */
+export const PLAYER_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('the player screen', {
+  providedIn: 'root',
+  factory: () => loadOnce(() => import('./player.component').then(({ PlayerComponent }) => PlayerComponent)),
+});
 
 /**
  * The player code behind "Listen live!", loaded after the first screen. A tap starts the stream
@@ -23,11 +33,12 @@ export class LivePlayer {
   private readonly controller = inject(PlayerController);
   private readonly stream = inject(StreamService);
   private readonly modals = inject(Modals);
+  private readonly screen = inject(PLAYER_SCREEN);
   private readonly state$ = toObservable(this.stream.state);
 
-  /** The audio library and the settings, ahead of the first tap; a failure is left to the tap. */
-  prefetch(): Promise<void> {
-    return this.stream.prefetch();
+  /** The audio library, the settings and the screen's code, ahead of the first tap; a failure is left to the tap. */
+  async prefetch(): Promise<void> {
+    await Promise.all([this.stream.prefetch(), this.screen()]);
   }
 
   /** A press on "Listen live!", before its tap. */
@@ -37,12 +48,15 @@ export class LivePlayer {
 
   /** The screen's enter step runs at the tap, so the stream loads before the screen opens. */
   async listenLive(): Promise<HTMLIonModalElement> {
+    const component = this.screen();
+    // Awaited only once the stream is under way; a failure meanwhile is not yet anybody's.
+    component.catch(() => undefined);
     const started = this.streamUnderWay();
     this.controller.enter();
     await started;
     let modal: HTMLIonModalElement;
     try {
-      modal = await this.modals.create({ component: PlayerComponent, showBackdrop: false, backdropDismiss: false });
+      modal = await this.modals.create({ component: await component, showBackdrop: false, backdropDismiss: false });
     } catch (error) {
       this.controller.leave();
       throw error;
