@@ -222,7 +222,8 @@ test.describe('when the player code cannot be fetched', () => {
     },
   ];
   for (const { name, tap } of entries) {
-    test(`a tap on ${name} shows the general request error, and the next tap tries again`, async ({ page }) => {
+    test(`a tap on ${name} shows the general request error, leaves no stream playing, and the next tap tries again`, async ({ page }) => {
+      await watchAudio(page);
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(error.message));
       let blocked = true;
@@ -240,6 +241,8 @@ test.describe('when the player code cannot be fetched', () => {
       await tap(page);
       await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', EN['NOTIFICATION_ERROR_GENERAL']);
       expect(asked).toHaveLength(2);
+      // The stream's own code came, so the tap may have started the stream: it is stopped with the failure.
+      expect((await audioElements(page)).playing).toBe(0);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/player-code-failed-${name === '"Listen live!"' ? 'start' : 'menu'}-en-GB.png` });
       await expect(playerScreens(page)).toHaveCount(0);

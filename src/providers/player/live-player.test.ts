@@ -228,7 +228,7 @@ describe('LivePlayer', () => {
     expect(presented).toEqual([0]);
   });
 
-  it('passes on a screen whose code cannot be fetched, keeps the stream, and fetches the code again at the next tap', async () => {
+  it('passes on a screen whose code cannot be fetched, stops the stream its tap started, and fetches the code again at the next tap', async () => {
     let loads = 0;
     const { live, service, streams, screens, openScreen } = setup(undefined, async () => {
       if (loads++ === 0) throw new Error('chunk failed');
@@ -239,24 +239,45 @@ describe('LivePlayer', () => {
     streams[0].start();
     await settle();
     await first;
-    expect(service.state()).toBe('playing');
+    expect(service.state()).toBe('waiting');
     const second = live.listenLive();
+    await settle();
+    streams[1].start();
     await settle();
     openScreen();
     await second;
     expect(loads).toBe(2);
     expect(screens).toHaveLength(1);
-    expect(streams).toHaveLength(1);
+    expect(service.state()).toBe('playing');
   });
 
-  it('passes on a screen that cannot be made, and the stream it started goes on', async () => {
-    const { live, service, streams, screens } = setup();
+  it('passes on a screen that cannot be made and stops the stream its tap started, with no toast of its own', async () => {
+    const { live, service, streams, screens, toasts } = setup();
     const tap = live.listenLive();
     await settle();
     streams[0].start();
     await settle();
     screens[0].reject(new Error('no screen'));
     await expect(tap).rejects.toThrow('no screen');
+    expect(service.state()).toBe('waiting');
+    expect(streams[0].calls.slice(-2)).toEqual(['stop', 'unload']);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps the stream that played before a tap whose screen cannot be made', async () => {
+    const { live, service, streams, screens, openScreen } = setup();
+    const first = live.listenLive();
+    await settle();
+    streams[0].start();
+    await settle();
+    openScreen(0);
+    await first;
+    const second = live.listenLive();
+    await settle();
+    screens[1].reject(new Error('no screen'));
+    await expect(second).rejects.toThrow('no screen');
     expect(service.state()).toBe('playing');
+    expect(streams[0].calls).not.toContain('stop');
   });
 });

@@ -9,6 +9,8 @@ import { Modals } from '../overlays/modals';
 
 /** The stream states in which a start has got as far as it goes: playing, or stopped short of it. */
 const STREAM_UNDER_WAY: readonly AudioStreamState[] = ['playing', 'paused', 'error'];
+/** The stream states in which a tap only shows the stream that is on already. */
+const STREAM_ON: readonly AudioStreamState[] = ['loading', 'loaded', 'playing', 'paused'];
 /** The longest a tap waits for its stream before the player screen opens with the loading image. */
 export const SCREEN_WAIT_MS = 100;
 
@@ -51,6 +53,7 @@ export class LivePlayer {
     const component = this.screen();
     // Awaited only once the stream is under way; a failure meanwhile is not yet anybody's.
     component.catch(() => undefined);
+    const startsStream = !STREAM_ON.includes(this.stream.state());
     const started = this.streamUnderWay();
     this.controller.enter();
     await started;
@@ -59,6 +62,8 @@ export class LivePlayer {
       modal = await this.modals.create({ component: await component, showBackdrop: false, backdropDismiss: false });
     } catch (error) {
       this.controller.leave();
+      // A tap that fails leaves no stream behind it without a screen to stop it from.
+      if (startsStream) this.stream.stopStream();
       throw error;
     }
     await modal.present();
