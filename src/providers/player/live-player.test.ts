@@ -67,6 +67,16 @@ describe('LivePlayer', () => {
   /** Lets the stream's state reach the live player, which then makes the screen. */
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
+  /** A first tap whose stream plays and whose screen has opened. */
+  async function firstTapPlaying({ live, streams, openScreen }: ReturnType<typeof setup>) {
+    const first = live.listenLive();
+    await settle();
+    streams[0].start();
+    await settle();
+    openScreen(0);
+    await first;
+  }
+
   it('starts the stream at the tap and makes the player screen once it plays', async () => {
     const { live, service, streams, screens, presented, openScreen, toasts } = setup();
     const tap = live.listenLive();
@@ -113,13 +123,9 @@ describe('LivePlayer', () => {
   });
 
   it('opens the screen at once when the stream already plays', async () => {
-    const { live, streams, screens, openScreen } = setup();
-    const first = live.listenLive();
-    await settle();
-    streams[0].start();
-    await settle();
-    openScreen(0);
-    await first;
+    const fixture = setup();
+    const { live, streams, screens, openScreen } = fixture;
+    await firstTapPlaying(fixture);
     const second = live.listenLive();
     await settle();
     expect(screens).toHaveLength(2);
@@ -266,13 +272,9 @@ describe('LivePlayer', () => {
   });
 
   it('keeps the stream that played before a tap whose screen cannot be made', async () => {
-    const { live, service, streams, screens, openScreen } = setup();
-    const first = live.listenLive();
-    await settle();
-    streams[0].start();
-    await settle();
-    openScreen(0);
-    await first;
+    const fixture = setup();
+    const { live, service, streams, screens } = fixture;
+    await firstTapPlaying(fixture);
     const second = live.listenLive();
     await settle();
     screens[1].reject(new Error('no screen'));
