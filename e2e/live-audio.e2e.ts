@@ -257,6 +257,35 @@ test.describe('when the player code cannot be fetched', () => {
   }
 });
 
+test('a tap before the player screen’s code has come plays the stream, and the screen opens on it once the code comes', async ({ page }) => {
+  const requests = await watchAudio(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('rv-player')) {
+      asked.push(route.request().url());
+      await held;
+    }
+    return route.fulfill({ response, body });
+  });
+  await openAgreedApp(page);
+  // The fetch ahead asks for the screen's code once the start page stands; the tap meets it still on its way.
+  await expect.poll(() => asked.length).toBe(1);
+  await startPage(page).locator('[data-test=listen-live]').click();
+  await expect.poll(() => audioElements(page)).toEqual({ asked: 1, playing: 1 });
+  await expect.poll(() => playingTime(page)).toBeGreaterThan(0.5);
+  await expect(playerScreens(page)).toHaveCount(0);
+  release();
+  await expect(playPause(page)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  expect(await playerScreens(page).count()).toBe(1);
+  expect(await audioElements(page)).toEqual({ asked: 1, playing: 1 });
+  expect(requests).toHaveLength(1);
+  expect(asked).toHaveLength(1);
+});
+
 test('a stream cut a second after each start is tried five times, with growing pauses, and then left in error', async ({ page, request }) => {
   test.setTimeout(120_000);
   await page.clock.install();
