@@ -1,5 +1,5 @@
 import { Route, expect, test } from '@playwright/test';
-import { nextFrames, openAgreedApp, settle, visiblePage } from './app';
+import { holdRequests, nextFrames, openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, switchFault } from './station';
 
@@ -165,6 +165,32 @@ test('nothing on the start page moves when the announcements and the town\'s wea
   expect(await tops()).toEqual(before);
   expect((await start.locator('[data-test=weather-button]').boundingBox())?.height).toBe(weatherHeight);
   expect(await page.evaluate(() => (window as Window & { shifted?: number }).shifted)).toBe(0);
+});
+
+test('announcements that come while a tap starts the stream draw their rows below the first ones once the player screen stands', async ({ page, request }) => {
+  const file = (await (await request.get('/announcements-host/VelmoraApp/announcements/announcements.json')).json()) as Announcement[];
+  await openAgreedApp(page);
+  // With the screen's code held, the tap's start stays on its way while the list comes.
+  let releaseScreen!: () => void;
+  const screenHeld = new Promise<void>((resolve) => (releaseScreen = resolve));
+  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('rv-player')) await screenHeld;
+    return route.fulfill({ response, body });
+  });
+  const releaseList = await holdRequests(page, '**/announcements.json');
+  await page.reload();
+  const start = visiblePage(page, 'page-start');
+  await start.locator('[data-test=listen-live]').click();
+  releaseList();
+  const rows = start.locator('[data-test=announcement]');
+  await expect(rows).toHaveCount(2);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  expect(await rows.count()).toBe(2);
+  releaseScreen();
+  await expect(page.locator('ion-modal rv-player [data-test=play-pause]')).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+  await expect(rows).toHaveCount(file.length);
 });
 
 test('the start page has a description, and its logo comes at most three times the size it is drawn', async ({ page }) => {

@@ -13,6 +13,8 @@ import { provideSettings } from '../../providers/settings/settings';
 import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { AudioStreamState } from '../../providers/stream-service/stream-constants';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
+import { IdleTime } from '../../platform/idle-time';
+import { Deferred, deferred } from '../../testing/deferred';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { StartPage } from './start.page';
 import { Popovers } from '../../providers/overlays/popovers';
@@ -23,7 +25,10 @@ interface Options {
   stored?: object;
   failingRead?: boolean;
   weather?: object | Error;
+  /** The announcements file, or a function that answers each request. */
   announcements?: unknown;
+  /** When no tap is starting the stream any more; at once by default. */
+  quiet?: () => Promise<void>;
   /** What the catalog answers; by default each key as its own text. */
   catalog?: (key: string) => Observable<string>;
 }
@@ -32,6 +37,7 @@ function setup(initial: AudioStreamState, options: Options = {}) {
   const state = signal<AudioStreamState>(initial);
   const calls: string[] = [];
   const newsRequests: string[] = [];
+  const idleWaits: (() => void)[] = [];
   const store = new FakeKeyValueStore(options.stored ? { _settings: { ...DEFAULT_SETTINGS, ...options.stored } } : {});
   if (options.failingRead) store.failingReads.add('_settings');
   TestBed.configureTestingModule({
@@ -44,6 +50,7 @@ function setup(initial: AudioStreamState, options: Options = {}) {
         useValue: {
           getJSONDataNoCaching: async (url: string) => {
             newsRequests.push(url);
+            if (typeof options.announcements === 'function') return options.announcements();
             if (options.announcements instanceof Error) throw options.announcements;
             return options.announcements ?? [];
           },
@@ -65,12 +72,17 @@ function setup(initial: AudioStreamState, options: Options = {}) {
           },
         },
       },
-      { provide: PlayerLauncher, useValue: {} },
+      { provide: PlayerLauncher, useValue: { quiet: options.quiet ?? (async () => undefined) } },
+      { provide: IdleTime, useValue: { next: () => new Promise<void>((resolve) => idleWaits.push(resolve)) } },
       { provide: PageNavigation, useValue: {} },
       { provide: TranslateService, useValue: { get: options.catalog ?? ((key: string) => of(key)) } },
     ],
   });
-  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls, newsRequests };
+  const idle = async () => {
+    for (const resolve of idleWaits.splice(0)) resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls, newsRequests, idle };
 }
 
 describe('StartPage mini-player', () => {
@@ -142,6 +154,58 @@ describe('StartPage announcements', () => {
     await fetched;
     expect(page.textLoadingAnnoucements()).toBe(text);
     expect(calls).toEqual(toasts);
+  });
+
+  const entry = (news: string) => ({ timestamp: 1766500000, news: { eng: news, nl: news } });
+
+  it('draws the rows below the first ones once the browser is idle and no tap is starting the stream', async () => {
+    const tapDone = deferred();
+    const { page, idle } = setup('waiting', { announcements: [entry('a'), entry('b'), entry('c')], quiet: () => tapDone.promise });
+    await page.fetchAnnouncements();
+    expect(page.announcements()).toHaveLength(3);
+    expect(page.restOfRows()).toBe(false);
+    await idle();
+    expect(page.restOfRows()).toBe(false);
+    tapDone.resolve();
+    await vi.waitFor(() => expect(page.restOfRows()).toBe(true));
+  });
+
+  it.each([
+    ['a list', [entry('old')]],
+    ['a failure', new Error('offline')],
+  ])('keeps the latest request\'s list when an older request answers late with %s', async (_, late) => {
+    const answers: Deferred<unknown>[] = [deferred(), deferred()];
+    let requests = 0;
+    const { page, calls, idle } = setup('waiting', { announcements: () => answers[requests++].promise });
+    const older = page.fetchAnnouncements();
+    const latest = page.fetchAnnouncements();
+    answers[1].resolve([entry('new'), entry('b'), entry('c')]);
+    await latest;
+    if (late instanceof Error) answers[0].reject(late);
+    else answers[0].resolve(late);
+    await older;
+    expect(page.announcements().map(({ news }) => news.eng)).toEqual(['new', 'b', 'c']);
+    expect(page.textLoadingAnnoucements()).toBe('NEWS_CONTAINER_TEXT_LOADING');
+    expect(calls).toEqual([]);
+    await idle();
+    expect(page.restOfRows()).toBe(true);
+  });
+
+  it('draws nothing of an earlier list\'s rest once a new request has emptied the list', async () => {
+    const answers: Deferred<unknown>[] = [deferred(), deferred()];
+    let requests = 0;
+    const { page, idle } = setup('waiting', { announcements: () => answers[requests++].promise });
+    const first = page.fetchAnnouncements();
+    answers[0].resolve([entry('a'), entry('b'), entry('c')]);
+    await first;
+    const second = page.fetchAnnouncements();
+    await idle();
+    expect(page.restOfRows()).toBe(false);
+    answers[1].resolve([entry('a'), entry('b'), entry('c')]);
+    await second;
+    expect(page.restOfRows()).toBe(false);
+    await idle();
+    expect(page.restOfRows()).toBe(true);
   });
 });
 

@@ -37,13 +37,17 @@ import { Settings } from '../../providers/settings/settings';
 import { WeatherLocation } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { AppLauncher } from '../../platform/app-launcher';
+import { IdleTime } from '../../platform/idle-time';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage } from './announcement';
 
 addIcons({ globeOutline, linkOutline, logoFacebook, partlySunnyOutline, play });
 
 export const FACEBOOK_APP_LINK = 'fb://page/';
-/** The announcements drawn with the page's first rows; the rest, below the first screen, follow when the browser is idle. */
+/**
+ * The announcements drawn with the page's first rows; the rest, below the first screen, follow
+ * in a task of their own once the browser is idle and no tap is starting the stream.
+ */
 const FIRST_ROWS = 2;
 
 /** The home tab: listen live, the weather line, the station's links, news and the mini-player. */
@@ -81,6 +85,8 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   protected readonly menuId = APP_MENU;
   protected readonly firstRows = FIRST_ROWS;
   readonly announcements = signal<Announcement[]>([]);
+  /** Whether the announcements below the first rows are drawn. */
+  readonly restOfRows = signal(false);
   /** The catalog key of the text shown while the list is empty; the template translates it, so the request never waits for the catalog. */
   readonly textLoadingAnnoucements = signal('');
   readonly weatherLocation = signal<WeatherLocation | undefined>(undefined);
@@ -99,7 +105,10 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   private readonly apps = inject(AppLauncher);
   private readonly language = inject(DeviceLanguage).language;
   private readonly credentials = inject(CREDENTIALS);
+  private readonly idle = inject(IdleTime);
   private playerScreen?: HTMLIonModalElement;
+  /** Counts the announcements requests: only the latest one's answer is shown, and its rest drawn. */
+  private listRequests = 0;
 
   constructor() {
     this.frequencies = this.credentials.stationTexts.frequencies;
@@ -174,16 +183,32 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   }
 
   async fetchAnnouncements(): Promise<void> {
+    const request = ++this.listRequests;
     this.announcements.set([]);
+    this.restOfRows.set(false);
     this.textLoadingAnnoucements.set('NEWS_CONTAINER_TEXT_LOADING');
     try {
       const list = readAnnouncements(await this.fetch.getJSONDataNoCaching(this.credentials.servers.announcementsHost + ANNOUNCEMENTS_PATH));
+      if (request !== this.listRequests) return;
       if (!list) throw new Error('the announcements file holds no list');
       this.announcements.set(list);
+      void this.drawRestOfRows(request);
     } catch {
+      if (request !== this.listRequests) return;
       this.textLoadingAnnoucements.set('NEWS_CONTAINER_TEXT_ERROR');
       this.toasts.showNewsDownloadError();
     }
+  }
+
+  /**
+   * Drawing the rows is one of the page's longest tasks; a tap's audio element needs the page for
+   * a few short steps of its start, and a tap that comes as soon as the button shows would wait
+   * for the rows.
+   */
+  private async drawRestOfRows(request: number): Promise<void> {
+    await this.idle.next();
+    await this.playerLauncher.quiet();
+    if (request === this.listRequests) this.restOfRows.set(true);
   }
 
   async downloadMinimalData(co: string, language: string): Promise<void> {

@@ -4,7 +4,7 @@ import { IdleTime } from '../../platform/idle-time';
 import { deferred } from '../../testing/deferred';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { LivePlayer } from './live-player';
-import { PlayerLauncher } from './player-launcher';
+import { PlayerLauncher, START_QUIET_AT_LATEST_MS } from './player-launcher';
 
 function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined, libraryFails = false } = {}) {
   const idleTasks: (() => void)[] = [];
@@ -161,5 +161,41 @@ describe('PlayerLauncher', () => {
     expect(await launcher.open()).toBe(screen);
     expect(calls).toEqual(['listen live', 'listen live']);
     expect(toasts).toHaveLength(1);
+  });
+
+  describe('quiet', () => {
+    const settledAfter = async (quiet: Promise<void>, ms: number) => {
+      let settled = false;
+      void quiet.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(ms);
+      return settled;
+    };
+
+    it('is at once when no start is on its way', async () => {
+      const { launcher } = setup();
+      expect(await settledAfter(launcher.quiet(), 0)).toBe(true);
+    });
+
+    it.each([
+      { end: 'stands', fail: false },
+      { end: 'fails', fail: true },
+    ])('waits for a start on its way until its screen $end', async ({ fail }) => {
+      const shown = deferred();
+      const { launcher } = setup({ listenLive: () => shown.promise });
+      void launcher.open();
+      const quiet = launcher.quiet();
+      expect(await settledAfter(quiet, 0)).toBe(false);
+      if (fail) shown.reject(new Error('the screen code could not be fetched'));
+      else shown.resolve();
+      expect(await settledAfter(quiet, 0)).toBe(true);
+    });
+
+    it('waits no longer than its limit for a start that never ends', async () => {
+      const { launcher } = setup({ listenLive: () => new Promise(() => undefined) });
+      void launcher.open();
+      const quiet = launcher.quiet();
+      expect(await settledAfter(quiet, START_QUIET_AT_LATEST_MS - 1)).toBe(false);
+      expect(await settledAfter(quiet, 1)).toBe(true);
+    });
   });
 });

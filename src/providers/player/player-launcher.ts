@@ -5,6 +5,9 @@ import { loadOnce } from '../../platform/load-once';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import type { LivePlayer } from './live-player';
 
+/** The longest that work which can wait waits for a start on its way, one that never ends included. */
+export const START_QUIET_AT_LATEST_MS = 2000;
+
 /**
  * Opens a new player screen as a modal over everything. The player code stays out of the first
  * screen: it is fetched once the app is idle after it, or by the first tap that comes sooner.
@@ -47,6 +50,19 @@ export class PlayerLauncher {
   open(): Promise<HTMLIonModalElement | undefined> {
     this.opening ??= this.start().finally(() => (this.opening = undefined));
     return this.opening;
+  }
+
+  /**
+   * Settles once no start is on its way, or after START_QUIET_AT_LATEST_MS: work that can wait
+   * leaves the page to a tap's stream, whose element needs it for a few short steps of its start.
+   */
+  quiet(): Promise<void> {
+    const opening = this.opening;
+    if (!opening) return Promise.resolve();
+    return new Promise((resolve) => {
+      const latest = setTimeout(resolve, START_QUIET_AT_LATEST_MS);
+      void opening.then(() => (clearTimeout(latest), resolve()));
+    });
   }
 
   private async start(): Promise<HTMLIonModalElement | undefined> {
