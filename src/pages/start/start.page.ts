@@ -118,9 +118,9 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
     this.enter();
   }
 
-  /** Once the first screen stands, the player code is fetched while the app is idle. */
+  /** Once the first screen stands, the player code is fetched ahead of the tap. */
   ionViewDidEnter(): void {
-    this.playerLauncher.prefetchWhenIdle();
+    this.playerLauncher.prefetchAfterFirstScreen();
   }
 
   /** Each entry, and again after the player screen closes. */

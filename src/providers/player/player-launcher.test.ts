@@ -1,6 +1,8 @@
+import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AudioLibrary } from '../../platform/audio-library';
 import { IdleTime } from '../../platform/idle-time';
+import { NextPaint } from '../../platform/next-paint';
 import { deferred } from '../../testing/deferred';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { LivePlayer } from './live-player';
@@ -8,6 +10,7 @@ import { PlayerLauncher, START_QUIET_AT_LATEST_MS } from './player-launcher';
 
 function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined, libraryFails = false } = {}) {
   const idleTasks: (() => void)[] = [];
+  const painted = deferred();
   const libraryLoads: string[] = [];
   const calls: string[] = [];
   const toasts: string[] = [];
@@ -15,6 +18,7 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
   TestBed.configureTestingModule({
     providers: [
       { provide: IdleTime, useValue: { whenIdle: (task: () => void) => idleTasks.push(task) } },
+      { provide: NextPaint, useValue: { after: () => painted.promise } },
       {
         provide: AudioLibrary,
         useValue: {
@@ -45,7 +49,7 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
     for (const task of idleTasks.splice(0)) task();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads };
+  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads, painted };
 }
 
 /** The rejections nobody handled while the body ran. */
@@ -65,16 +69,22 @@ describe('PlayerLauncher', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches the player code once, when the app is idle after the first screen', async () => {
-    const { launcher, idleTasks, calls, runIdleTasks } = setup();
-    launcher.prefetchWhenIdle();
-    launcher.prefetchWhenIdle();
+  it('fetches the stream\'s code once the first screen is painted and its requests are answered, and the rest once, when the app is idle', async () => {
+    const { launcher, idleTasks, calls, runIdleTasks, libraryLoads, painted } = setup();
+    const answered = TestBed.inject(PendingTasks).add();
+    launcher.prefetchAfterFirstScreen();
+    launcher.prefetchAfterFirstScreen();
     expect(idleTasks).toHaveLength(1);
+    painted.resolve();
     await vi.advanceTimersByTimeAsync(0);
+    expect(libraryLoads).toEqual([]);
+    answered();
+    await vi.waitFor(() => expect(libraryLoads).toEqual(['audio library']));
     expect(calls).toEqual([]);
     await runIdleTasks();
     // The player code itself comes as a module, on no timer.
     await vi.waitFor(() => expect(calls).toEqual(['prefetch']));
+    expect(libraryLoads).toEqual(['audio library']);
   });
 
   it.each([
@@ -84,7 +94,7 @@ describe('PlayerLauncher', () => {
     const { launcher, runIdleTasks } = setup({ prefetchFails });
     let over = false;
     void launcher.prefetched.then(() => (over = true));
-    launcher.prefetchWhenIdle();
+    launcher.prefetchAfterFirstScreen();
     await vi.advanceTimersByTimeAsync(0);
     expect(over).toBe(false);
     await runIdleTasks();
@@ -100,7 +110,7 @@ describe('PlayerLauncher', () => {
     // Asked for in the same turn, not once the player code has come and starts a stream.
     expect(libraryLoads).toEqual(['audio library']);
     expect(calls).toEqual([]);
-    launcher.prefetchWhenIdle();
+    launcher.prefetchAfterFirstScreen();
     await runIdleTasks();
     await vi.waitFor(() => expect(calls).toContain('prefetch'));
     expect(libraryLoads).toEqual(['audio library']);
@@ -117,7 +127,7 @@ describe('PlayerLauncher', () => {
 
   it('opens the player for a tap that comes before the app was idle', async () => {
     const { launcher, calls, screen } = setup();
-    launcher.prefetchWhenIdle();
+    launcher.prefetchAfterFirstScreen();
     expect(await launcher.open()).toBe(screen);
     expect(calls).toEqual(['listen live']);
   });
@@ -125,7 +135,7 @@ describe('PlayerLauncher', () => {
   it('lets a failed fetch ahead of the tap pass quietly, and the tap still opens the player', async () => {
     const unhandled = await unhandledDuring(async () => {
       const { launcher, calls, screen, runIdleTasks } = setup({ prefetchFails: true });
-      launcher.prefetchWhenIdle();
+      launcher.prefetchAfterFirstScreen();
       await runIdleTasks();
       expect(await launcher.open()).toBe(screen);
       expect(calls).toEqual(['prefetch', 'listen live']);

@@ -1,7 +1,8 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, inject } from '@angular/core';
 import { AudioLibrary } from '../../platform/audio-library';
 import { IdleTime } from '../../platform/idle-time';
 import { loadOnce } from '../../platform/load-once';
+import { NextPaint } from '../../platform/next-paint';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import type { LivePlayer } from './live-player';
 
@@ -16,6 +17,8 @@ export const START_QUIET_AT_LATEST_MS = 2000;
 export class PlayerLauncher {
   private readonly injector = inject(Injector);
   private readonly idle = inject(IdleTime);
+  private readonly paint = inject(NextPaint);
+  private readonly app = inject(ApplicationRef);
   private readonly audioLibrary = inject(AudioLibrary);
   private prefetchAsked = false;
   /** A start on its way, from the tap until its screen stands: a tap meanwhile gets its screen. */
@@ -29,10 +32,22 @@ export class PlayerLauncher {
     return import('./live-player').then(({ LivePlayer }) => this.injector.get(LivePlayer));
   });
 
-  /** Once, after the first screen: the player code, the audio library and the settings. */
-  prefetchWhenIdle(): void {
+  /**
+   * Once, after the first screen: the stream's own code (the player code and the audio library)
+   * as soon as the screen is painted and what answers its requests is drawn, so that a tap as
+   * soon as the button shows has it; the rest (the settings, the screen's code, a readied
+   * stream) when the app is idle.
+   */
+  prefetchAfterFirstScreen(): void {
     if (this.prefetchAsked) return;
     this.prefetchAsked = true;
+    void this.paint
+      .after()
+      .then(() => this.app.whenStable())
+      // What answers the first screen's requests is drawn before the stream's code competes with it.
+      .then(() => this.paint.after())
+      .then(() => this.livePlayer())
+      .catch(() => undefined);
     this.idle.whenIdle(() => void this.prefetch());
   }
 
