@@ -419,8 +419,12 @@ for (const { name, locale, texts } of LANGUAGES) {
     test('the audio comes back by itself when the network returns within a minute', async ({ page, context }) => {
       test.setTimeout(60_000);
       await openAgreedApp(page);
+      const ratingsRead = page.waitForResponse((response) => /\/store\/.*ratings/.test(response.url()));
       const player = await openPlayer(page);
       await expect(playPause(player)).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+      // The song's ratings are read at the poller's first tick: cut off before their answer, that
+      // read fails with an error toast of its own.
+      await ratingsRead;
       await recordAudioTimeline(page);
       await context.setOffline(true);
       await expect(page.locator(ERROR_TOAST)).toHaveJSProperty('message', texts['ERROR_STREAM_SERVICE_CODE_101']);
