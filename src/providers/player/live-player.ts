@@ -3,12 +3,10 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { loadOnce } from '../../platform/load-once';
 import { StreamService } from '../stream-service/stream.service';
-import type { AudioStreamState } from '../stream-service/stream-constants';
+import { STREAM_UNDER_WAY, type AudioStreamState } from '../stream-service/stream-constants';
 import { PlayerController } from './player-controller';
 import { Modals } from '../overlays/modals';
 
-/** The stream states in which a start has got as far as it goes: playing, or stopped short of it. */
-const STREAM_UNDER_WAY: readonly AudioStreamState[] = ['playing', 'paused', 'error'];
 /** The stream states in which a tap only shows the stream that is on already. */
 const STREAM_ON: readonly AudioStreamState[] = ['loading', 'loaded', 'playing', 'paused'];
 /** The longest a tap waits for its stream before the player screen opens with the loading image. */

@@ -18,6 +18,7 @@ import { AudioStreamState } from '../stream-service/stream-constants';
 import { StreamService } from '../stream-service/stream.service';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { PlayerController } from './player-controller';
+import { STATS_WAIT_MS } from './player-rules';
 import { Deferred, deferred } from '../../testing/deferred';
 
 const SONG = (artist: string, title: string): NowPlayingInfo => ({ artist, title, streamBitRate: 128, streamSampleRate: 44100, streamContent: 'audio/mpeg', streamListeners: 3, streamMaxListeners: 100 });
@@ -144,8 +145,35 @@ describe('PlayerController poller', () => {
     state.set('error');
     player.enter();
     expect(player.parsedInfo()).toMatchObject({ artist: 'Radio Velmora', title: 'Radio Velmora, het beste van hier' });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(STATS_WAIT_MS);
     expect(calls).toEqual(expect.arrayContaining(['loadAndPlay', 'parse AAC+']));
+  });
+
+  it.each([
+    { stream: 'plays, 30 ms after the tap', settles: 'playing' as const, at: 30 },
+    { stream: 'fails, 10 ms after the tap', settles: 'error' as const, at: 10 },
+    { stream: 'still loads after STATS_WAIT_MS', settles: undefined, at: STATS_WAIT_MS },
+  ])('asks for the statistics once the starting stream $stream, and not before', async ({ settles, at }) => {
+    const { player, state, calls } = setup();
+    player.enter();
+    expect(calls).toEqual(['loadAndPlay']);
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(calls).not.toContain('parse MP3');
+    if (settles) state.set(settles);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.filter((call) => call === 'parse MP3')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a stop', (player: PlayerController) => player.stopNowPlayingPollers(), 0],
+    ['a second start', (player: PlayerController) => player.playAndPauseToggle(), 1],
+  ])('starts no statistics for a start that %s replaced while it waited for its stream', async (_replaced, replace, parses) => {
+    const { player, state, calls } = setup();
+    player.enter();
+    state.set('error');
+    replace(player);
+    await vi.advanceTimersByTimeAsync(STATS_WAIT_MS);
+    expect(calls.filter((call) => call === 'parse MP3')).toHaveLength(parses);
   });
 
   it('polls the MP3 statistics when the settings cannot be read', async () => {

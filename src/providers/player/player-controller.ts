@@ -1,16 +1,17 @@
 import { Injectable, computed, effect, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, timer } from 'rxjs';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { LockScreenAction, LockScreenControls } from '../../platform/lock-screen-controls';
 import { TickMarks } from '../../platform/tick-marks';
 import { NowPlayingInfo } from '../nowplaying-parser/now-playing-info';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
-import { AudioStreamState } from '../stream-service/stream-constants';
+import { AudioStreamState, STREAM_UNDER_WAY } from '../stream-service/stream-constants';
 import { StreamService } from '../stream-service/stream.service';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
-import { DEFAULT_ART, DEFAULT_ARTIST_DISPLAY, PLAYER_POLL_FIRST_TICK, PLAYER_POLL_PERIOD, PLAYER_POLL_STOP_TICK, SongDisplay, isRateableSong, lockScreenPlayback } from './player-rules';
+import { DEFAULT_ART, DEFAULT_ARTIST_DISPLAY, PLAYER_POLL_FIRST_TICK, PLAYER_POLL_PERIOD, PLAYER_POLL_STOP_TICK, STATS_WAIT_MS, SongDisplay, isRateableSong, lockScreenPlayback } from './player-rules';
 import { SongLyrics } from './song-lyrics';
 import { SongRatings } from './song-ratings';
 
@@ -51,6 +52,9 @@ export class PlayerController {
   private poller?: Subscription;
   private openScreens = 0;
   private followedState?: AudioStreamState;
+  private readonly state$ = toObservable(this.stream.state);
+  /** Counts the parser's starts and stops: a start that waited for its stream is dropped once a newer one or a stop came. */
+  private parserStarts = 0;
 
   constructor() {
     void inject(Platform)
@@ -75,8 +79,7 @@ export class PlayerController {
       return;
     }
     if (state === 'error') this.resetPlaysNowInfo();
-    void this.startMetaDataPollers();
-    void this.stream.loadAndPlayStream();
+    this.startStreamAndPollers();
   }
 
   /** A screen was minimised or closed; a poller with no screen open fetches no ratings, art or lyrics. */
@@ -97,8 +100,7 @@ export class PlayerController {
       case 'waiting':
       case 'error':
         this.tellLockScreen(true);
-        void this.startMetaDataPollers();
-        void this.stream.loadAndPlayStream();
+        this.startStreamAndPollers();
         break;
       case 'playing':
         this.tellLockScreen(false);
@@ -128,9 +130,29 @@ export class PlayerController {
   }
 
   async startMetaDataPollers(): Promise<void> {
+    const start = ++this.parserStarts;
     const quality = await this.loadSettings().catch(() => 'MP3');
-    void this.parser.startParseService(quality);
+    if (start === this.parserStarts) void this.parser.startParseService(quality);
     this.startNowPlayingUpdater();
+  }
+
+  /**
+   * The stream first, the statistics once it plays or failed (at the latest after STATS_WAIT_MS):
+   * the audio element needs the page for a few short steps of its start, and the statistics'
+   * answer, drawn in between, would hold them up. The poller keeps its times from the start.
+   */
+  private startStreamAndPollers(): void {
+    void this.stream.loadAndPlayStream();
+    this.startNowPlayingUpdater();
+    void this.startParserOnceUnderWay();
+  }
+
+  private async startParserOnceUnderWay(): Promise<void> {
+    const start = ++this.parserStarts;
+    const quality = this.loadSettings().catch(() => 'MP3');
+    await firstValueFrom(race(this.state$.pipe(filter((state) => STREAM_UNDER_WAY.includes(state))), timer(STATS_WAIT_MS)), { defaultValue: undefined });
+    const chosen = await quality;
+    if (start === this.parserStarts) void this.parser.startParseService(chosen);
   }
 
   /** Tick t comes 250 + t × 5250 ms after the start; a poller already running is replaced. */
@@ -143,6 +165,7 @@ export class PlayerController {
   }
 
   stopNowPlayingPollers(): void {
+    this.parserStarts++;
     this.parser.stopParseService();
     this.resetPlaysNowInfo();
     this.poller?.unsubscribe();

@@ -6,6 +6,8 @@ export const PLAYER_POLL_FIRST_TICK = 250;
 export const PLAYER_POLL_PERIOD = 5250;
 /** With parsing off the poller ends itself from this tick on (42.25 s after it started). */
 export const PLAYER_POLL_STOP_TICK = 8;
+/** The longest the statistics' first request waits for a starting stream to play. */
+export const STATS_WAIT_MS = 100;
 export const DEFAULT_ART = 'assets/logo/music_player_default.jpg';
 export const DEFAULT_ARTIST_DISPLAY = 'Radio Velmora';
 export const LYRICS_MIN_SIMILARITY = 0.8;
