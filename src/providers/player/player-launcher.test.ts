@@ -101,6 +101,22 @@ describe('PlayerLauncher', () => {
     await vi.waitFor(() => expect(over).toBe(true));
   });
 
+  it('leaves the rest of the prefetch, and what waits for it, until a tap\'s start has its screen', async () => {
+    const started = deferred();
+    const { launcher, calls, runIdleTasks } = setup({ listenLive: () => started.promise });
+    let over = false;
+    void launcher.prefetched.then(() => (over = true));
+    launcher.prefetchAfterFirstScreen();
+    const opening = launcher.open();
+    await runIdleTasks();
+    expect(calls).toEqual(['listen live']);
+    expect(over).toBe(false);
+    started.resolve();
+    await opening;
+    await vi.waitFor(() => expect(calls).toEqual(['listen live', 'prefetch']));
+    await vi.waitFor(() => expect(over).toBe(true));
+  });
+
   it.each([
     { start: 'a tap', go: (launcher: PlayerLauncher) => void launcher.open() },
     { start: 'a press', go: (launcher: PlayerLauncher) => launcher.warmUp() },

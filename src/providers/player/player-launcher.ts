@@ -36,7 +36,7 @@ export class PlayerLauncher {
    * Once, after the first screen: the stream's own code (the player code and the audio library)
    * as soon as the screen is painted and what answers its requests is drawn, so that a tap as
    * soon as the button shows has it; the rest (the settings, the screen's code, a readied
-   * stream) when the app is idle.
+   * stream) when the app is idle and no start is on its way.
    */
   prefetchAfterFirstScreen(): void {
     if (this.prefetchAsked) return;
@@ -48,7 +48,9 @@ export class PlayerLauncher {
       .then(() => this.paint.after())
       .then(() => this.livePlayer())
       .catch(() => undefined);
-    this.idle.whenIdle(() => void this.prefetch());
+    // A tap's start on its way fetches what it needs itself; the rest, and the service worker's
+    // install that waits for it, would compete with its stream.
+    this.idle.whenIdle(() => void this.quiet().then(() => this.prefetch()));
   }
 
   /** A press on "Listen live!": the stream may start fetching before the tap that follows (a failure is the tap's to show). */
