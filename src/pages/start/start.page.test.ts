@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Renderer2, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of } from 'rxjs';
@@ -76,6 +76,8 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       { provide: IdleTime, useValue: { next: () => new Promise<void>((resolve) => idleWaits.push(resolve)) } },
       { provide: PageNavigation, useValue: {} },
       { provide: TranslateService, useValue: { get: options.catalog ?? ((key: string) => of(key)) } },
+      // The page is made here without its view, whose button the renderer would listen on.
+      { provide: Renderer2, useValue: {} },
     ],
   });
   const idle = async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Renderer2, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -81,7 +81,7 @@ const FIRST_ROWS = 2;
     DateTimePipe,
   ],
 })
-export class StartPage implements ViewWillEnter, ViewDidEnter {
+export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
   protected readonly menuId = APP_MENU;
   protected readonly firstRows = FIRST_ROWS;
   readonly announcements = signal<Announcement[]>([]);
@@ -106,12 +106,29 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   private readonly language = inject(DeviceLanguage).language;
   private readonly credentials = inject(CREDENTIALS);
   private readonly idle = inject(IdleTime);
+  private readonly renderer = inject(Renderer2);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly listenLive = viewChild.required<ElementRef<HTMLButtonElement>>('listenLive');
   private playerScreen?: HTMLIonModalElement;
   /** Counts the announcements requests: only the latest one's answer is shown, and its rest drawn. */
   private listRequests = 0;
 
   constructor() {
     this.frequencies = this.credentials.stationTexts.frequencies;
+  }
+
+  /**
+   * The listen-live button's press and tap are not the template's listeners: those mark the page
+   * for a change detection after each event, which these never need, and that one would run right
+   * after the tap, in the frame the browser draws first, ahead of the audio element's first steps.
+   */
+  ngAfterViewInit(): void {
+    const button = this.listenLive().nativeElement;
+    const removals = [
+      this.renderer.listen(button, 'pointerdown', () => this.warmUpPlayer()),
+      this.renderer.listen(button, 'click', () => void this.openPlayer()),
+    ];
+    this.destroyRef.onDestroy(() => removals.forEach((remove) => remove()));
   }
 
   ionViewWillEnter(): void {
@@ -142,7 +159,7 @@ export class StartPage implements ViewWillEnter, ViewDidEnter {
   }
 
   /** The press before the tap: the stream may start fetching already. */
-  protected warmUpPlayer(): void {
+  private warmUpPlayer(): void {
     this.playerLauncher.warmUp();
   }
 
