@@ -1,6 +1,6 @@
 import { Injectable, computed, effect, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { toObservable } from '@angular/core/rxjs-interop';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { LockScreenAction, LockScreenControls } from '../../platform/lock-screen-controls';
