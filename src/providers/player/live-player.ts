@@ -1,9 +1,9 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { filter, firstValueFrom, race, timer } from 'rxjs';
 import { loadOnce } from '../../platform/load-once';
 import { StreamService } from '../stream-service/stream.service';
-import { STREAM_UNDER_WAY, type AudioStreamState } from '../stream-service/stream-constants';
+import type { AudioStreamState } from '../stream-service/stream-constants';
+import { streamUnderWay } from '../stream-service/stream-under-way';
 import { PlayerController } from './player-controller';
 import { Modals } from '../overlays/modals';
 
@@ -52,7 +52,7 @@ export class LivePlayer {
     // Awaited only once the stream is under way; a failure meanwhile is not yet anybody's.
     component.catch(() => undefined);
     const startsStream = !STREAM_ON.includes(this.stream.state());
-    const started = this.streamUnderWay();
+    const started = streamUnderWay(this.state$, SCREEN_WAIT_MS);
     this.controller.enter();
     await started;
     let modal: HTMLIonModalElement;
@@ -66,11 +66,5 @@ export class LivePlayer {
     }
     await modal.present();
     return modal;
-  }
-
-  /** Resolves once the stream plays or failed, and at the latest after SCREEN_WAIT_MS. */
-  private streamUnderWay(): Promise<unknown> {
-    const underWay = this.state$.pipe(filter((state) => STREAM_UNDER_WAY.includes(state)));
-    return firstValueFrom(race(underWay, timer(SCREEN_WAIT_MS)));
   }
 }

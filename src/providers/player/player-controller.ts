@@ -1,14 +1,15 @@
 import { Injectable, computed, effect, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, filter, firstValueFrom, race, timer } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 import { CREDENTIALS } from '../../app/credentials';
 import { LockScreenAction, LockScreenControls } from '../../platform/lock-screen-controls';
 import { TickMarks } from '../../platform/tick-marks';
 import { NowPlayingInfo } from '../nowplaying-parser/now-playing-info';
 import { NowPlayingParser } from '../nowplaying-parser/nowplaying-parser';
 import { Settings } from '../settings/settings';
-import { AudioStreamState, STREAM_UNDER_WAY } from '../stream-service/stream-constants';
+import { AudioStreamState } from '../stream-service/stream-constants';
+import { streamUnderWay } from '../stream-service/stream-under-way';
 import { StreamService } from '../stream-service/stream.service';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { DEFAULT_ART, DEFAULT_ARTIST_DISPLAY, PLAYER_POLL_FIRST_TICK, PLAYER_POLL_PERIOD, PLAYER_POLL_STOP_TICK, STATS_WAIT_MS, SongDisplay, isRateableSong, lockScreenPlayback } from './player-rules';
@@ -150,7 +151,7 @@ export class PlayerController {
   private async startParserOnceUnderWay(): Promise<void> {
     const start = ++this.parserStarts;
     const quality = this.loadSettings().catch(() => 'MP3');
-    await firstValueFrom(race(this.state$.pipe(filter((state) => STREAM_UNDER_WAY.includes(state))), timer(STATS_WAIT_MS)), { defaultValue: undefined });
+    await streamUnderWay(this.state$, STATS_WAIT_MS);
     const chosen = await quality;
     if (start === this.parserStarts) void this.parser.startParseService(chosen);
   }

@@ -1,6 +1,4 @@
 export type AudioStreamState = 'waiting' | 'loading' | 'loaded' | 'playing' | 'paused' | 'error';
-/** The stream states in which a start has got as far as it goes: playing, or stopped short of it. */
-export const STREAM_UNDER_WAY: readonly AudioStreamState[] = ['playing', 'paused', 'error'];
 
 export const MP3_STREAM = { port: 3181, path: '/;.mp3', format: 'mp3' } as const;
 export const AAC_STREAM = { port: 4101, path: '/;.mp4', format: 'aac' } as const;
