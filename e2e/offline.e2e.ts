@@ -65,6 +65,33 @@ test('pages of the station web site opened beside the app are the site\'s own, n
   }
 });
 
+interface RoutedResponse {
+  url: string;
+  type: string;
+  fromServiceWorker?: boolean;
+  serviceWorkerRouterInfo?: { matchedSourceType?: string };
+}
+
+test('with the worker in control, the stream and the other origins go to the network without the worker being asked', async ({ page }) => {
+  await openAgreedApp(page);
+  await page.reload();
+  await shellKept(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const otherOrigins: RoutedResponse[] = [];
+  const ownOrigin = new URL(page.url()).origin;
+  cdp.on('Network.responseReceived', ({ type, response }) => {
+    if (new URL(response.url).origin !== ownOrigin) otherOrigins.push({ ...response, type });
+  });
+  await visiblePage(page, 'page-start').locator('[data-test=listen-live]').click();
+  await expect(page.locator('rv-player [data-test=play-pause]')).toHaveAttribute('data-state', 'playing');
+  await expect.poll(() => otherOrigins.some(({ type }) => type === 'Media')).toBe(true);
+  for (const response of otherOrigins) {
+    expect(response.serviceWorkerRouterInfo?.matchedSourceType, response.url).toBe('network');
+    expect(response.fromServiceWorker, response.url).toBe(false);
+  }
+});
+
 for (const { name, locale, texts } of LANGUAGES) {
   test.describe(`offline in ${name}`, () => {
     test.use({ locale });
