@@ -19,13 +19,14 @@ import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 const TEXTS = Promise.resolve({ RATING_TITLE: 'Would you like to give a rating?' } as RatingPromptTexts);
 const DEVICE = { platform: 'android', osVersion: '14', manufacturer: 'Fairphone', model: 'FP5' };
 
-function setup(stored: Record<string, unknown> = {}, options: { install?: object; version?: string; drawn?: Promise<void> } = {}) {
+function setup(stored: Record<string, unknown> = {}, options: { install?: object; version?: string; contentDrawn?: Promise<void> } = {}) {
   const store = new FakeKeyValueStore(stored);
   const prompts: string[] = [];
   const records: unknown[][] = [];
+  const idsMade: string[] = [];
   const authState = new Subject<CloudUser | null>();
   const firestore = {
-    createNewUserId: async () => 'bmV3LWRldmljZQ==1766442753',
+    createNewUserId: async () => (idsMade.push('new id'), 'bmV3LWRldmljZQ==1766442753'),
     getInstallData: async (id: string) => ({ id, data: options.install }),
     addFirstAppLaunch: async (...args: unknown[]) => void records.push(['addFirstAppLaunch', ...args]),
     updateLastAppLaunch: async (...args: unknown[]) => void records.push(['updateLastAppLaunch', ...args]),
@@ -39,7 +40,7 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
       { provide: KeyValueStore, useValue: store },
       { provide: FirestoreService, useValue: firestore },
       { provide: AuthService, useValue: { authState$: authState, signInAnonymously: async () => (signIns.push('sign in'), { uid: 'x' }) } },
-      { provide: FirstScreen, useValue: { drawn: options.drawn ?? Promise.resolve() } },
+      { provide: FirstScreen, useValue: { contentDrawn: options.contentDrawn ?? Promise.resolve() } },
       { provide: AppInfo, useValue: { getVersion: () => (options.version ? Promise.resolve(options.version) : Promise.reject(new Error('web'))) } },
       { provide: DeviceInfo, useValue: { getDetails: async () => DEVICE } },
       { provide: RatingPrompt, useValue: { show: async (texts: RatingPromptTexts, link: string) => void prompts.push(`${texts.RATING_TITLE} ${link}`) } },
@@ -49,7 +50,7 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
   });
   const start = TestBed.inject(AppStart);
   const launch = () => start.recordLaunch(start.versionText(), TEXTS);
-  return { start, store, prompts, records, authState, zoom, errors, signIns, launch };
+  return { start, store, prompts, records, idsMade, authState, zoom, errors, signIns, launch };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -126,13 +127,13 @@ describe('AppStart install record', () => {
 describe('AppStart records after the first screen', () => {
   function undrawn() {
     let draw!: () => void;
-    const drawn = new Promise<void>((resolve) => (draw = resolve));
-    return { drawn, draw };
+    const contentDrawn = new Promise<void>((resolve) => (draw = resolve));
+    return { contentDrawn, draw };
   }
 
-  it('counts the launch at once, but asks the store for the install record only once the first screen is drawn', async () => {
-    const { drawn, draw } = undrawn();
-    const { store, records, launch } = setup({ userRefId: 'known', appLaunches: 4 }, { version: '1.2.0', drawn });
+  it("counts the launch at once, but asks the store for the install record only once the first screen's content is drawn", async () => {
+    const { contentDrawn, draw } = undrawn();
+    const { store, records, launch } = setup({ userRefId: 'known', appLaunches: 4 }, { version: '1.2.0', contentDrawn });
     expect(await launch()).toBe(5);
     await settle();
     expect(store.values.get('appLaunches')).toBe(5);
@@ -142,9 +143,21 @@ describe('AppStart records after the first screen', () => {
     expect(records).toEqual([['addFirstAppLaunch', 'known', 'android', '14', 'Fairphone', 'FP5', '1.2.0']]);
   });
 
-  it('starts the anonymous sign-in only once the first screen is drawn', async () => {
-    const { drawn, draw } = undrawn();
-    const { start, signIns } = setup({}, { drawn });
+  it("makes a new install's id, which asks the device, only once the first screen's content is drawn", async () => {
+    const { contentDrawn, draw } = undrawn();
+    const { store, idsMade, launch } = setup({ userRefId: '' }, { version: '1.2.0', contentDrawn });
+    const count = launch();
+    await settle();
+    expect(idsMade).toEqual([]);
+    draw();
+    expect(await count).toBe(1);
+    expect(idsMade).toEqual(['new id']);
+    expect(store.values.get('userRefId')).toBe('bmV3LWRldmljZQ==1766442753');
+  });
+
+  it("starts the anonymous sign-in only once the first screen's content is drawn", async () => {
+    const { contentDrawn, draw } = undrawn();
+    const { start, signIns } = setup({}, { contentDrawn });
     start.signInAnonymously();
     await settle();
     expect(signIns).toEqual([]);

@@ -1,6 +1,6 @@
 import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FirstScreen } from './first-screen';
+import { CONTENT_AT_LATEST_MS, FirstScreen } from './first-screen';
 import { IdleTime } from '../platform/idle-time';
 import { NextPaint } from '../platform/next-paint';
 import { deferred } from '../testing/deferred';
@@ -18,6 +18,7 @@ function setup() {
   });
   const screen = TestBed.inject(FirstScreen);
   void screen.drawn.then(() => events.push('drawn'));
+  void screen.contentDrawn.then(() => events.push('content drawn'));
   return { screen, events, paint: () => paint() };
 }
 
@@ -72,5 +73,45 @@ describe('FirstScreen', () => {
     paint();
     await settling;
     expect(events).toEqual(['paint asked', 'drawn', 'stable', 'idle', 'settled']);
+  });
+
+  describe('its content', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("is drawn once the root page says so, and not before the screen itself is drawn", async () => {
+      const { screen, events, paint } = setup();
+      screen.markContentDrawn();
+      screen.follow(Promise.resolve());
+      await settle();
+      expect(events).toEqual(['paint asked']);
+      paint();
+      await settle();
+      expect(events).toEqual(['paint asked', 'drawn', 'content drawn']);
+    });
+
+    it('waits for the root page after the screen is drawn, and only once', async () => {
+      const { screen, events, paint } = setup();
+      screen.follow(Promise.resolve());
+      await settle();
+      paint();
+      await settle();
+      expect(events).toEqual(['paint asked', 'drawn']);
+      screen.markContentDrawn();
+      screen.markContentDrawn();
+      await settle();
+      expect(events).toEqual(['paint asked', 'drawn', 'content drawn']);
+    });
+
+    it('counts as drawn CONTENT_AT_LATEST_MS after the screen when the root page never says so', async () => {
+      vi.useFakeTimers();
+      const { screen, events, paint } = setup();
+      screen.follow(Promise.resolve());
+      await vi.advanceTimersByTimeAsync(0);
+      paint();
+      await vi.advanceTimersByTimeAsync(CONTENT_AT_LATEST_MS - 1);
+      expect(events).toEqual(['paint asked', 'drawn']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(events).toEqual(['paint asked', 'drawn', 'content drawn']);
+    });
   });
 });

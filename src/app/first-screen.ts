@@ -2,10 +2,13 @@ import { ApplicationRef, ErrorHandler, Injectable, inject } from '@angular/core'
 import { IdleTime } from '../platform/idle-time';
 import { NextPaint } from '../platform/next-paint';
 
+/** The longest that work which waits for the first screen's content waits once the screen is drawn. */
+export const CONTENT_AT_LATEST_MS = 2000;
+
 /**
- * The first screen's two moments. Start-up work that only records things waits until the first
- * root page has been drawn, so that its requests do not hold up the first screen; code that
- * screen does not need is fetched once it has settled.
+ * The first screen's moments. Start-up work that only records things waits until what the first
+ * root page shows first is on screen, so that its requests and code do not hold up that content;
+ * code that screen does not need is fetched once it has settled.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
@@ -16,9 +19,30 @@ export class FirstScreen {
   private navigation?: Promise<unknown>;
   private settledOnce?: Promise<void>;
   private shown!: () => void;
+  private contentShown!: () => void;
+  private readonly contentMarked = new Promise<void>((resolve) => (this.contentShown = resolve));
 
   /** Settles once the first root navigation has ended, done or failed, and has been painted. */
   readonly drawn = new Promise<void>((resolve) => (this.shown = resolve));
+
+  /**
+   * Settles once the first root page has said that what it shows first is painted (the start
+   * page's first announcements, or the text of their failure), at the latest CONTENT_AT_LATEST_MS
+   * after the screen was drawn: a root page with nothing to wait for, or a request that never
+   * answers, holds nothing back for longer.
+   */
+  readonly contentDrawn: Promise<void> = this.drawn.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const latest = setTimeout(resolve, CONTENT_AT_LATEST_MS);
+        void this.contentMarked.then(() => (clearTimeout(latest), resolve()));
+      }),
+  );
+
+  /** The first root page's word that its first content has been painted; later words change nothing. */
+  markContentDrawn(): void {
+    this.contentShown();
+  }
 
   /** Takes each root navigation; only the first one counts. */
   follow(navigation: Promise<unknown>): void {

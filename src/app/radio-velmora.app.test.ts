@@ -27,6 +27,7 @@ import { StationAuthClient } from '../platform/cloud/station-auth-client';
 import { DeviceInfo } from '../platform/device-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NextPaint } from '../platform/next-paint';
+import { FirstScreen } from './first-screen';
 import { RatingPrompt } from '../platform/rating-prompt';
 import { SystemBars } from '../platform/system-bars';
 import { TextZoomControl } from '../platform/text-zoom-control';
@@ -105,6 +106,8 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
   const translate = TestBed.inject(TranslateService);
   const get = translate.get.bind(translate);
   translate.get = ((keys: string | string[]) => (log.push(`texts ${[keys].flat()[0]}`), get(keys))) as typeof translate.get;
+  // The root page's content stands as soon as the page does: the wait for it is the first screen's own.
+  TestBed.inject(FirstScreen).markContentDrawn();
   const app = TestBed.runInInjectionContext(() => new RadioVelmoraApp());
   const consentPage = () => TestBed.runInInjectionContext(() => new FirstThingsFirstPage());
   return { app, log, roots, pushes, errors, store, authState, platformReady, version, signIn, settingsLoad, paint, playerOpen, consentPage };

@@ -14,9 +14,12 @@ import { DEFAULT_SETTINGS } from '../../providers/settings/settings-record';
 import { AudioStreamState } from '../../providers/stream-service/stream-constants';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { IdleTime } from '../../platform/idle-time';
+import { NextPaint } from '../../platform/next-paint';
+import { FirstScreen } from '../../app/first-screen';
 import { Deferred, deferred } from '../../testing/deferred';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { StartPage } from './start.page';
+import { NEWS_TEXT_TIMING, StartPage } from './start.page';
+import { ElementShown } from '../../platform/element-shown';
 import { Popovers } from '../../providers/overlays/popovers';
 
 interface Options {
@@ -38,6 +41,9 @@ function setup(initial: AudioStreamState, options: Options = {}) {
   const calls: string[] = [];
   const newsRequests: string[] = [];
   const idleWaits: (() => void)[] = [];
+  const paints: (() => void)[] = [];
+  const shown: string[] = [];
+  const showings: (() => void)[] = [];
   const store = new FakeKeyValueStore(options.stored ? { _settings: { ...DEFAULT_SETTINGS, ...options.stored } } : {});
   if (options.failingRead) store.failingReads.add('_settings');
   TestBed.configureTestingModule({
@@ -74,6 +80,9 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       },
       { provide: PlayerLauncher, useValue: { quiet: options.quiet ?? (async () => undefined) } },
       { provide: IdleTime, useValue: { next: () => new Promise<void>((resolve) => idleWaits.push(resolve)) } },
+      { provide: NextPaint, useValue: { after: () => new Promise<void>((resolve) => paints.push(resolve)) } },
+      { provide: ElementShown, useValue: { when: (name: string) => (shown.push(name), new Promise<void>((resolve) => showings.push(resolve))) } },
+      { provide: FirstScreen, useValue: { markContentDrawn: () => calls.push('content drawn') } },
       { provide: PageNavigation, useValue: {} },
       { provide: TranslateService, useValue: { get: options.catalog ?? ((key: string) => of(key)) } },
       // The page is made here without its view, whose button the renderer would listen on.
@@ -84,7 +93,12 @@ function setup(initial: AudioStreamState, options: Options = {}) {
     for (const resolve of idleWaits.splice(0)) resolve();
     await new Promise((resolve) => setTimeout(resolve));
   };
-  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls, newsRequests, idle };
+  /** What the page waits to see on screen: the rows' texts by name, or the next paint. */
+  const show = async () => {
+    for (const resolve of [...showings.splice(0), ...paints.splice(0)]) resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+  return { page: TestBed.runInInjectionContext(() => new StartPage()), state, calls, newsRequests, idle, show, shown };
 }
 
 describe('StartPage mini-player', () => {
@@ -159,6 +173,18 @@ describe('StartPage announcements', () => {
   });
 
   const entry = (news: string) => ({ timestamp: 1766500000, news: { eng: news, nl: news } });
+
+  it.each([
+    ['its first rows, once the browser shows their texts', [entry('a')], [NEWS_TEXT_TIMING], []],
+    ['the text of their failure, once painted', new Error('offline'), [], ['news error']],
+  ])('tells the first screen its content is drawn with %s', async (_, announcements, names, toasts) => {
+    const { page, calls, show, shown } = setup('waiting', { announcements });
+    await page.fetchAnnouncements();
+    expect(shown).toEqual(names);
+    expect(calls).toEqual(toasts);
+    await show();
+    expect(calls).toEqual([...toasts, 'content drawn']);
+  });
 
   it('draws the rows below the first ones once the browser is idle and no tap is starting the stream', async () => {
     const tapDone = deferred();

@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_MENU } from '../../app/app-menu';
 import { CREDENTIALS, FACEBOOK_PACKAGE } from '../../app/credentials';
 import { DeviceLanguage } from '../../app/device-language';
+import { FirstScreen } from '../../app/first-screen';
 import { PageNavigation } from '../../app/page-navigation';
 import { DateTimePipe } from '../../components/pipes/date-time.pipe';
 import { DecimalsPipe } from '../../components/pipes/decimals.pipe';
@@ -37,7 +38,9 @@ import { Settings } from '../../providers/settings/settings';
 import { WeatherLocation } from '../../providers/settings/settings-record';
 import { ToastNotifications } from '../../providers/toast-notifications/toast-notifications';
 import { AppLauncher } from '../../platform/app-launcher';
+import { ElementShown } from '../../platform/element-shown';
 import { IdleTime } from '../../platform/idle-time';
+import { NextPaint } from '../../platform/next-paint';
 import { SystemBrowser } from '../../platform/system-browser';
 import { ANNOUNCEMENTS_PATH, Announcement, LanguageTexts, readAnnouncements, selectLanguage } from './announcement';
 
@@ -49,6 +52,8 @@ export const FACEBOOK_APP_LINK = 'fb://page/';
  * in a task of their own once the browser is idle and no tap is starting the stream.
  */
 const FIRST_ROWS = 2;
+/** The name the announcements' texts carry for the browser's report of their paint. */
+export const NEWS_TEXT_TIMING = 'news-text';
 
 /** The home tab: listen live, the weather line, the station's links, news and the mini-player. */
 @Component({
@@ -84,6 +89,7 @@ const FIRST_ROWS = 2;
 export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
   protected readonly menuId = APP_MENU;
   protected readonly firstRows = FIRST_ROWS;
+  protected readonly newsTextTiming = NEWS_TEXT_TIMING;
   readonly announcements = signal<Announcement[]>([]);
   /** Whether the announcements below the first rows are drawn. */
   readonly restOfRows = signal(false);
@@ -106,6 +112,9 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
   private readonly language = inject(DeviceLanguage).language;
   private readonly credentials = inject(CREDENTIALS);
   private readonly idle = inject(IdleTime);
+  private readonly paint = inject(NextPaint);
+  private readonly elementShown = inject(ElementShown);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly renderer = inject(Renderer2);
   private readonly destroyRef = inject(DestroyRef);
   private readonly listenLive = viewChild.required<ElementRef<HTMLButtonElement>>('listenLive');
@@ -209,12 +218,23 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
       if (request !== this.listRequests) return;
       if (!list) throw new Error('the announcements file holds no list');
       this.announcements.set(list);
+      this.tellContentShown(this.elementShown.when(NEWS_TEXT_TIMING));
       void this.drawRestOfRows(request);
     } catch {
       if (request !== this.listRequests) return;
       this.textLoadingAnnoucements.set('NEWS_CONTAINER_TEXT_ERROR');
+      this.tellContentShown(this.paint.after());
       this.toasts.showNewsDownloadError();
     }
+  }
+
+  /**
+   * The first rows, or the text of their failure, are the first screen's content: the start-up
+   * work that waits for it (the sign-in, the install record, the stream's code) starts once
+   * they are on screen.
+   */
+  private tellContentShown(shown: Promise<void>): void {
+    void shown.then(() => this.firstScreen.markContentDrawn());
   }
 
   /**

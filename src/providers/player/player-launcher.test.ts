@@ -1,8 +1,7 @@
-import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FirstScreen } from '../../app/first-screen';
 import { AudioLibrary } from '../../platform/audio-library';
 import { IdleTime } from '../../platform/idle-time';
-import { NextPaint } from '../../platform/next-paint';
 import { deferred } from '../../testing/deferred';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { LivePlayer } from './live-player';
@@ -10,7 +9,7 @@ import { PlayerLauncher, START_QUIET_AT_LATEST_MS } from './player-launcher';
 
 function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined, libraryFails = false } = {}) {
   const idleTasks: (() => void)[] = [];
-  const painted = deferred();
+  const contentDrawn = deferred();
   const libraryLoads: string[] = [];
   const calls: string[] = [];
   const toasts: string[] = [];
@@ -18,7 +17,7 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
   TestBed.configureTestingModule({
     providers: [
       { provide: IdleTime, useValue: { whenIdle: (task: () => void) => idleTasks.push(task) } },
-      { provide: NextPaint, useValue: { after: () => painted.promise } },
+      { provide: FirstScreen, useValue: { contentDrawn: contentDrawn.promise } },
       {
         provide: AudioLibrary,
         useValue: {
@@ -49,7 +48,7 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
     for (const task of idleTasks.splice(0)) task();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads, painted };
+  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads, contentDrawn };
 }
 
 /** The rejections nobody handled while the body ran. */
@@ -69,16 +68,14 @@ describe('PlayerLauncher', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches the stream\'s code once the first screen is painted and its requests are answered, and the rest once, when the app is idle', async () => {
-    const { launcher, idleTasks, calls, runIdleTasks, libraryLoads, painted } = setup();
-    const answered = TestBed.inject(PendingTasks).add();
+  it('fetches the stream\'s code once the first screen\'s content is painted, and the rest once, when the app is idle', async () => {
+    const { launcher, idleTasks, calls, runIdleTasks, libraryLoads, contentDrawn } = setup();
     launcher.prefetchAfterFirstScreen();
     launcher.prefetchAfterFirstScreen();
     expect(idleTasks).toHaveLength(1);
-    painted.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(libraryLoads).toEqual([]);
-    answered();
+    contentDrawn.resolve();
     await vi.waitFor(() => expect(libraryLoads).toEqual(['audio library']));
     expect(calls).toEqual([]);
     await runIdleTasks();

@@ -1,8 +1,8 @@
-import { ApplicationRef, Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { FirstScreen } from '../../app/first-screen';
 import { AudioLibrary } from '../../platform/audio-library';
 import { IdleTime } from '../../platform/idle-time';
 import { loadOnce } from '../../platform/load-once';
-import { NextPaint } from '../../platform/next-paint';
 import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import type { LivePlayer } from './live-player';
 
@@ -17,8 +17,7 @@ export const START_QUIET_AT_LATEST_MS = 2000;
 export class PlayerLauncher {
   private readonly injector = inject(Injector);
   private readonly idle = inject(IdleTime);
-  private readonly paint = inject(NextPaint);
-  private readonly app = inject(ApplicationRef);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly audioLibrary = inject(AudioLibrary);
   private prefetchAsked = false;
   /** A start on its way, from the tap until its screen stands: a tap meanwhile gets its screen. */
@@ -34,20 +33,14 @@ export class PlayerLauncher {
 
   /**
    * Once, after the first screen: the stream's own code (the player code and the audio library)
-   * as soon as the screen is painted and what answers its requests is drawn, so that a tap as
-   * soon as the button shows has it; the rest (the settings, the screen's code, a readied
-   * stream) when the app is idle and no start is on its way.
+   * as soon as the screen's first content is painted, so that a tap soon after has it; the rest
+   * (the settings, the screen's code, a readied stream) when the app is idle and no start is on
+   * its way.
    */
   prefetchAfterFirstScreen(): void {
     if (this.prefetchAsked) return;
     this.prefetchAsked = true;
-    void this.paint
-      .after()
-      .then(() => this.app.whenStable())
-      // What answers the first screen's requests is drawn before the stream's code competes with it.
-      .then(() => this.paint.after())
-      .then(() => this.livePlayer())
-      .catch(() => undefined);
+    void this.firstScreen.contentDrawn.then(() => this.livePlayer()).catch(() => undefined);
     // A tap's start on its way fetches what it needs itself; the rest, and the service worker's
     // install that waits for it, would compete with its stream.
     this.idle.whenIdle(() => void this.quiet().then(() => this.prefetch()));
