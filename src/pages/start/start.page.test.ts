@@ -241,6 +241,21 @@ describe('StartPage entry', () => {
   const TIELT = { name: 'Tielt', co: '51,3.316667' };
   const settled = () => new Promise((resolve) => setTimeout(resolve));
 
+  it("asks for its content with the page's first render, not again at that first entry's event, and anew at each later entry", async () => {
+    const { page, calls, newsRequests } = setup('waiting', { stored: { weatherLocation: TIELT } });
+    page.ngOnInit();
+    await settled();
+    expect(newsRequests).toHaveLength(1);
+    expect(calls).toEqual(['weather 51,3.316667']);
+    page.ionViewWillEnter();
+    await settled();
+    expect(newsRequests).toHaveLength(1);
+    page.ionViewWillEnter();
+    await settled();
+    expect(newsRequests).toHaveLength(2);
+    expect(calls).toEqual(['weather 51,3.316667', 'weather 51,3.316667']);
+  });
+
   it('sends no weather request for a location without a name', async () => {
     const { page, calls } = setup('waiting', { stored: { weatherLocation: { name: null, co: '51,3.316667' } } });
     page.enter();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Renderer2, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Renderer2, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -80,7 +80,7 @@ export const NEWS_TEXT_TIMING = 'news-text';
     DateTimePipe,
   ],
 })
-export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
+export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterViewInit {
   protected readonly menuId = APP_MENU;
   protected readonly firstRows = FIRST_ROWS;
   protected readonly newsTextTiming = NEWS_TEXT_TIMING;
@@ -115,6 +115,8 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
   private playerScreen?: HTMLIonModalElement;
   /** Counts the announcements requests: only the latest one's answer is shown, and its rest drawn. */
   private listRequests = 0;
+  /** The first entry asked for its content with the page's first render; its entry event asks nothing. */
+  private enteredAtInit = false;
 
   constructor() {
     this.frequencies = this.credentials.stationTexts.frequencies;
@@ -134,8 +136,18 @@ export class StartPage implements ViewWillEnter, ViewDidEnter, AfterViewInit {
     this.destroyRef.onDestroy(() => removals.forEach((remove) => remove()));
   }
 
-  ionViewWillEnter(): void {
+  /**
+   * The first entry's requests go out with the page's first render: Ionic's entry event comes a
+   * frame later, and the announcements are the first screen's largest content.
+   */
+  ngOnInit(): void {
+    this.enteredAtInit = true;
     this.enter();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.enteredAtInit) this.enteredAtInit = false;
+    else this.enter();
   }
 
   /** Once the first screen stands, the player code is fetched ahead of the tap. */
