@@ -109,8 +109,8 @@ test('a malformed announcement is left out; links without a web address and entr
     await expect(rows.nth(row).locator('.start__news-link')).toHaveText(text);
     await expect(rows.nth(row).locator('[data-test=announcement-link]')).toHaveCount(0);
   }
-  await expect(rows.locator('ion-thumbnail img')).toHaveCount(3);
-  for (const image of await rows.locator('ion-thumbnail img').all()) await expect(image).toHaveAttribute('src', 'assets/img/announcements.png');
+  await expect(rows.locator('img.start__row-image')).toHaveCount(3);
+  for (const image of await rows.locator('img.start__row-image').all()) await expect(image).toHaveAttribute('src', 'assets/img/announcements.png');
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
@@ -131,6 +131,30 @@ test('draws the first screen with its texts and asks for no catalog', async ({ p
   await expect(start.locator('ion-list-header')).toHaveText(LANGUAGES[0].texts['NEWS_CONTAINER_HEADER']);
   await expect(start.locator('[data-test=listen-live]')).toContainText(LANGUAGES[0].texts['BUTTON_LISTEN_LIVE']);
   expect(catalogs).toEqual([]);
+});
+
+test('the sign-in and the install record go out only once the first announcement is on screen', async ({ page }) => {
+  await openAgreedApp(page);
+  await expect(visiblePage(page, 'page-start').locator('[data-test=announcement]').first()).toBeVisible();
+  // When each request went out and when the browser showed the first announcement's text, on the page's own clock.
+  const sent = await (
+    await page.waitForFunction(() => {
+      const start = (path: string) => performance.getEntriesByType('resource').find(({ name }) => name.includes(path))?.startTime;
+      const [signIn, install] = [start('/auth/v1/anonymous'), start('/store/v1/installs/')];
+      return signIn !== undefined && install !== undefined && { signIn, install };
+    })
+  ).jsonValue();
+  const shown = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const text = list.getEntries().find((entry) => (entry as PerformanceEntry & { identifier: string }).identifier === 'news-text');
+          if (text) resolve((text as PerformanceEntry & { renderTime: number }).renderTime);
+        }).observe({ type: 'element', buffered: true }),
+      ),
+  );
+  expect(sent.signIn).toBeGreaterThan(shown);
+  expect(sent.install).toBeGreaterThan(shown);
 });
 
 test('nothing on the start page moves when the announcements and the town\'s weather come', async ({ page, request }) => {
