@@ -177,6 +177,7 @@ describe('StartPage announcements', () => {
   it.each([
     ['its first rows, once the browser shows their texts', [entry('a')], [NEWS_TEXT_TIMING], []],
     ['the text of their failure, once painted', new Error('offline'), [], ['news error']],
+    ['the loading row that an empty list leaves, once painted', [], [], []],
   ])('tells the first screen its content is drawn with %s', async (_, announcements, names, toasts) => {
     const { page, calls, show, shown } = setup('waiting', { announcements });
     await page.fetchAnnouncements();

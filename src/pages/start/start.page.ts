@@ -224,7 +224,8 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
       if (request !== this.listRequests) return;
       if (!list) throw new Error('the announcements file holds no list');
       this.announcements.set(list);
-      this.tellContentShown(this.elementShown.when(NEWS_TEXT_TIMING));
+      // An empty list leaves the loading row, which is on screen already.
+      this.tellContentShown(list.length ? this.elementShown.when(NEWS_TEXT_TIMING) : this.paint.after());
       void this.drawRestOfRows(request);
     } catch {
       if (request !== this.listRequests) return;
