@@ -78,7 +78,7 @@ export class AppStart {
       return this.countLaunch(ratingTexts);
     }
     try {
-      // The new id asks the device for its own, whose code the first screen's content comes before.
+      // The new id asks the device plugin, whose web code is a chunk that the first screen's content comes before.
       await this.firstScreen.contentDrawn;
       const userId = await this.firestore.createNewUserId();
       await this.store.set(USER_REF_ID, userId);

@@ -26,7 +26,7 @@ export class FirstScreen {
   readonly drawn = new Promise<void>((resolve) => (this.shown = resolve));
 
   /**
-   * Settles once the first root page has said that what it shows first is painted (the start
+   * Settles once the first root page has said that what it shows first is on screen (the start
    * page's first announcements, or the text of their failure), at the latest CONTENT_AT_LATEST_MS
    * after the screen was drawn: a root page with nothing to wait for, or a request that never
    * answers, holds nothing back for longer.
@@ -39,7 +39,7 @@ export class FirstScreen {
       }),
   );
 
-  /** The first root page's word that its first content has been painted; later words change nothing. */
+  /** The first root page's word that its first content is on screen; later words change nothing. */
   markContentDrawn(): void {
     this.contentShown();
   }

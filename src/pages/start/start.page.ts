@@ -245,9 +245,9 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
   }
 
   /**
-   * Drawing the rows is one of the page's longest tasks; a tap's audio element needs the page for
-   * a few short steps of its start, and a tap that comes as soon as the button shows would wait
-   * for the rows.
+   * Drawing the rows is a task of its own after the first paint; a tap's audio element needs
+   * the page for a few short steps of its start, and a tap that comes as soon as the button
+   * shows would wait for the rows.
    */
   private async drawRestOfRows(request: number): Promise<void> {
     await this.idle.next();
