@@ -187,6 +187,15 @@ describe('StartPage announcements', () => {
     expect(calls).toEqual([...toasts, 'content drawn']);
   });
 
+  it('tells the first screen only for its first answer: later entries watch for nothing', async () => {
+    const { page, calls, show, shown } = setup('waiting', { announcements: [entry('a')] });
+    await page.fetchAnnouncements();
+    await page.fetchAnnouncements();
+    expect(shown).toEqual([NEWS_TEXT_TIMING]);
+    await show();
+    expect(calls).toEqual(['content drawn']);
+  });
+
   it('draws the rows below the first ones once the browser is idle and no tap is starting the stream', async () => {
     const tapDone = deferred();
     const { page, idle } = setup('waiting', { announcements: [entry('a'), entry('b'), entry('c')], quiet: () => tapDone.promise });

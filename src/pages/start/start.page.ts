@@ -117,6 +117,8 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
   private listRequests = 0;
   /** The first entry asked for its content with the page's first render; its entry event asks nothing. */
   private enteredAtInit = false;
+  /** Whether the first screen has been given the moment its content is on screen. */
+  private contentTold = false;
 
   constructor() {
     this.frequencies = this.credentials.stationTexts.frequencies;
@@ -225,12 +227,12 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
       if (!list) throw new Error('the announcements file holds no list');
       this.announcements.set(list);
       // An empty list leaves the loading row, which is on screen already.
-      this.tellContentShown(list.length ? this.elementShown.when(NEWS_TEXT_TIMING) : this.paint.after());
+      this.tellContentShown(() => (list.length ? this.elementShown.when(NEWS_TEXT_TIMING) : this.paint.after()));
       void this.drawRestOfRows(request);
     } catch {
       if (request !== this.listRequests) return;
       this.textLoadingAnnoucements.set('NEWS_CONTAINER_TEXT_ERROR');
-      this.tellContentShown(this.paint.after());
+      this.tellContentShown(() => this.paint.after());
       this.toasts.showNewsDownloadError();
     }
   }
@@ -240,8 +242,11 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
    * work that waits for it (the sign-in, the install record, the stream's code) starts once
    * they are on screen.
    */
-  private tellContentShown(shown: Promise<void>): void {
-    void shown.then(() => this.firstScreen.markContentDrawn());
+  private tellContentShown(shown: () => Promise<void>): void {
+    // Only the first answer is the first screen's; later entries wait for nothing.
+    if (this.contentTold) return;
+    this.contentTold = true;
+    void shown().then(() => this.firstScreen.markContentDrawn());
   }
 
   /**
