@@ -19,7 +19,7 @@ import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 const TEXTS = Promise.resolve({ RATING_TITLE: 'Would you like to give a rating?' } as RatingPromptTexts);
 const DEVICE = { platform: 'android', osVersion: '14', manufacturer: 'Fairphone', model: 'FP5' };
 
-function setup(stored: Record<string, unknown> = {}, options: { install?: object; version?: string; contentDrawn?: Promise<void> } = {}) {
+function setup(stored: Record<string, unknown> = {}, options: { install?: object; version?: string; firstMomentsPassed?: Promise<void> } = {}) {
   const store = new FakeKeyValueStore(stored);
   const prompts: string[] = [];
   const records: unknown[][] = [];
@@ -40,7 +40,7 @@ function setup(stored: Record<string, unknown> = {}, options: { install?: object
       { provide: KeyValueStore, useValue: store },
       { provide: FirestoreService, useValue: firestore },
       { provide: AuthService, useValue: { authState$: authState, signInAnonymously: async () => (signIns.push('sign in'), { uid: 'x' }) } },
-      { provide: FirstScreen, useValue: { contentDrawn: options.contentDrawn ?? Promise.resolve() } },
+      { provide: FirstScreen, useValue: { firstMomentsPassed: options.firstMomentsPassed ?? Promise.resolve() } },
       { provide: AppInfo, useValue: { getVersion: () => (options.version ? Promise.resolve(options.version) : Promise.reject(new Error('web'))) } },
       { provide: DeviceInfo, useValue: { getDetails: async () => DEVICE } },
       { provide: RatingPrompt, useValue: { show: async (texts: RatingPromptTexts, link: string) => void prompts.push(`${texts.RATING_TITLE} ${link}`) } },
@@ -124,16 +124,16 @@ describe('AppStart install record', () => {
   });
 });
 
-describe('AppStart records after the first screen', () => {
+describe('AppStart records after the first moments', () => {
   function undrawn() {
     let draw!: () => void;
-    const contentDrawn = new Promise<void>((resolve) => (draw = resolve));
-    return { contentDrawn, draw };
+    const firstMomentsPassed = new Promise<void>((resolve) => (draw = resolve));
+    return { firstMomentsPassed, draw };
   }
 
-  it("counts the launch at once, but asks the store for the install record only once the first screen's content is drawn", async () => {
-    const { contentDrawn, draw } = undrawn();
-    const { store, records, launch } = setup({ userRefId: 'known', appLaunches: 4 }, { version: '1.2.0', contentDrawn });
+  it("counts the launch at once, but asks the store for the install record only once the first moments after the first screen's content have passed", async () => {
+    const { firstMomentsPassed, draw } = undrawn();
+    const { store, records, launch } = setup({ userRefId: 'known', appLaunches: 4 }, { version: '1.2.0', firstMomentsPassed });
     expect(await launch()).toBe(5);
     await settle();
     expect(store.values.get('appLaunches')).toBe(5);
@@ -143,9 +143,9 @@ describe('AppStart records after the first screen', () => {
     expect(records).toEqual([['addFirstAppLaunch', 'known', 'android', '14', 'Fairphone', 'FP5', '1.2.0']]);
   });
 
-  it("makes a new install's id, which asks the device, only once the first screen's content is drawn", async () => {
-    const { contentDrawn, draw } = undrawn();
-    const { store, idsMade, launch } = setup({ userRefId: '' }, { version: '1.2.0', contentDrawn });
+  it("makes a new install's id, which asks the device, only once the first moments after the first screen's content have passed", async () => {
+    const { firstMomentsPassed, draw } = undrawn();
+    const { store, idsMade, launch } = setup({ userRefId: '' }, { version: '1.2.0', firstMomentsPassed });
     const count = launch();
     await settle();
     expect(idsMade).toEqual([]);
@@ -155,9 +155,9 @@ describe('AppStart records after the first screen', () => {
     expect(store.values.get('userRefId')).toBe('bmV3LWRldmljZQ==1766442753');
   });
 
-  it("starts the anonymous sign-in only once the first screen's content is drawn", async () => {
-    const { contentDrawn, draw } = undrawn();
-    const { start, signIns } = setup({}, { contentDrawn });
+  it("starts the anonymous sign-in only once the first moments after the first screen's content have passed", async () => {
+    const { firstMomentsPassed, draw } = undrawn();
+    const { start, signIns } = setup({}, { firstMomentsPassed });
     start.signInAnonymously();
     await settle();
     expect(signIns).toEqual([]);

@@ -78,8 +78,8 @@ export class AppStart {
       return this.countLaunch(ratingTexts);
     }
     try {
-      // The new id asks the device plugin, whose web code is a chunk that the first screen's content comes before.
-      await this.firstScreen.contentDrawn;
+      // The new id asks the device plugin, whose web code is a chunk that the first screen's content and first moments come before.
+      await this.firstScreen.firstMomentsPassed;
       const userId = await this.firestore.createNewUserId();
       await this.store.set(USER_REF_ID, userId);
       void this.updateUserAccess(userId, versionText);
@@ -93,12 +93,12 @@ export class AppStart {
 
   /**
    * The install record: created when the store has none for the id, else stamped. Its requests
-   * wait until the first screen's content has been drawn.
+   * wait until the first moments after the first screen's content have passed.
    */
   async updateUserAccess(userId: string, versionText: Promise<string>): Promise<void> {
     try {
       const version = await versionText;
-      await this.firstScreen.contentDrawn;
+      await this.firstScreen.firstMomentsPassed;
       const install = await this.firestore.getInstallData(userId);
       if (install.data === undefined) {
         const device = await this.device.getDetails();
@@ -127,8 +127,8 @@ export class AppStart {
     }
   }
 
-  /** Once the first screen's content has been drawn; its events set the root page as every other does. */
+  /** Once the first moments after the first screen's content have passed; its events set the root page as every other does. */
   signInAnonymously(): void {
-    this.firstScreen.contentDrawn.then(() => this.auth.signInAnonymously()).catch(() => undefined);
+    this.firstScreen.firstMomentsPassed.then(() => this.auth.signInAnonymously()).catch(() => undefined);
   }
 }

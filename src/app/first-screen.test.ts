@@ -1,6 +1,6 @@
 import { ApplicationRef, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CONTENT_AT_LATEST_MS, FirstScreen } from './first-screen';
+import { CONTENT_AT_LATEST_MS, FIRST_MOMENTS_MS, FirstScreen } from './first-screen';
 import { IdleTime } from '../platform/idle-time';
 import { NextPaint } from '../platform/next-paint';
 import { deferred } from '../testing/deferred';
@@ -64,19 +64,24 @@ describe('FirstScreen', () => {
     expect(events).toEqual(['logged no such page', 'paint asked', 'drawn']);
   });
 
-  it('settles after it is drawn, once the app is stable and the browser idle, and only once', async () => {
-    const { screen, events, paint } = setup();
-    const settling = Promise.all([screen.settled(), screen.settled()]).then(() => events.push('settled'));
-    screen.follow(Promise.resolve());
-    await settle();
-    expect(events).toEqual(['paint asked']);
-    paint();
-    await settling;
-    expect(events).toEqual(['paint asked', 'drawn', 'stable', 'idle', 'settled']);
-  });
-
-  describe('its content', () => {
+  describe('its content and the moments after it', () => {
     afterEach(() => vi.useRealTimers());
+
+    it('lets the first moments pass FIRST_MOMENTS_MS after the content, then settles once the app is stable and the browser idle, once', async () => {
+      vi.useFakeTimers();
+      const { screen, events, paint } = setup();
+      void screen.firstMomentsPassed.then(() => events.push('first moments passed'));
+      const settling = Promise.all([screen.settled(), screen.settled()]).then(() => events.push('settled'));
+      screen.follow(Promise.resolve());
+      await vi.advanceTimersByTimeAsync(0);
+      paint();
+      screen.markContentDrawn();
+      await vi.advanceTimersByTimeAsync(FIRST_MOMENTS_MS - 1);
+      expect(events).toEqual(['paint asked', 'drawn', 'content drawn']);
+      await vi.advanceTimersByTimeAsync(1);
+      await settling;
+      expect(events).toEqual(['paint asked', 'drawn', 'content drawn', 'first moments passed', 'stable', 'idle', 'settled']);
+    });
 
     it("is drawn once the root page says so, and not before the screen itself is drawn", async () => {
       const { screen, events, paint } = setup();

@@ -4,10 +4,16 @@ import { NextPaint } from '../platform/next-paint';
 
 /** The longest that work which waits for the first screen's content waits once the screen is drawn. */
 export const CONTENT_AT_LATEST_MS = 2000;
+/**
+ * How long after the first content the page is left to the listener's first tap: what that tap
+ * needs was fetched with the content, and work that can wait would hold up its stream's start.
+ */
+export const FIRST_MOMENTS_MS = 500;
 
 /**
  * The first screen's moments. Start-up work that only records things waits until what the first
- * root page shows first is on screen, so that its requests and code do not hold up that content;
+ * root page shows first is on screen, and then for the first moments after it, so that its
+ * requests and code hold up neither that content nor a tap as soon as the listener sees it;
  * code that screen does not need is fetched once it has settled.
  */
 @Injectable({ providedIn: 'root' })
@@ -39,6 +45,12 @@ export class FirstScreen {
       }),
   );
 
+  /**
+   * Settles FIRST_MOMENTS_MS after the first content: a tap as soon as the listener can act meets
+   * a page busy with nothing but its own stream.
+   */
+  readonly firstMomentsPassed: Promise<void> = this.contentDrawn.then(() => new Promise<void>((resolve) => setTimeout(resolve, FIRST_MOMENTS_MS)));
+
   /** The first root page's word that its first content is on screen; later words change nothing. */
   markContentDrawn(): void {
     this.contentShown();
@@ -54,9 +66,9 @@ export class FirstScreen {
       .then(this.shown);
   }
 
-  /** Resolves once the first screen is drawn, the requests it made are answered and the browser is idle. */
+  /** Resolves once the first moments have passed, the requests the screen made are answered and the browser is idle. */
   settled(): Promise<void> {
-    this.settledOnce ??= this.drawn.then(() => this.app.whenStable()).then(() => this.idle.next());
+    this.settledOnce ??= this.firstMomentsPassed.then(() => this.app.whenStable()).then(() => this.idle.next());
     return this.settledOnce;
   }
 }

@@ -43,6 +43,8 @@ export interface StreamPlatformOptions {
   android?: boolean;
   /** Each stream creation, and each fetch ahead of one, waits for this, when given, before it settles. */
   libraryLoad?: () => Promise<void>;
+  /** How the network plugin's code comes (at once, unless given). */
+  networkPrepare?: () => Promise<void>;
   /** Every stream has loaded by the time it is handed over, as a stream a press warmed can have. */
   loadedAlready?: boolean;
   deviceDetails?: () => Promise<{ platform: string; osVersion: string; manufacturer: string; model: string }>;
@@ -51,7 +53,7 @@ export interface StreamPlatformOptions {
 }
 
 /** A stream service over fake audio, network, lock-screen and background services. */
-export function setUpStreamService({ settings = {}, android = false, libraryLoad, loadedAlready = false, deviceDetails, providers = [] }: StreamPlatformOptions = {}) {
+export function setUpStreamService({ settings = {}, android = false, libraryLoad, networkPrepare, loadedAlready = false, deviceDetails, providers = [] }: StreamPlatformOptions = {}) {
   const streams: FakeStream[] = [];
   const toasts: number[] = [];
   /** The codes of the error toasts taken away, in order. */
@@ -76,7 +78,7 @@ export function setUpStreamService({ settings = {}, android = false, libraryLoad
       provideSettings(),
       { provide: KeyValueStore, useValue: store },
       { provide: AudioPlayback, useValue: { create, preload: async () => libraryLoad?.(), prepare: async (options: AudioStreamOptions) => void prepared.push(options), warmUp: () => void warmUps.push(1) } },
-      { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects, prepare: async () => undefined } },
+      { provide: NetworkStatus, useValue: { disconnects$: disconnects, connects$: connects, prepare: networkPrepare ?? (async () => undefined) } },
       {
         provide: LockScreenControls,
         useValue: {

@@ -32,6 +32,8 @@ interface Options {
   announcements?: unknown;
   /** When no tap is starting the stream any more; at once by default. */
   quiet?: () => Promise<void>;
+  /** When the first moments after the first screen's content have passed; at once by default. */
+  firstMoments?: Promise<void>;
   /** What the catalog answers; by default each key as its own text. */
   catalog?: (key: string) => Observable<string>;
 }
@@ -82,7 +84,7 @@ function setup(initial: AudioStreamState, options: Options = {}) {
       { provide: IdleTime, useValue: { next: () => new Promise<void>((resolve) => idleWaits.push(resolve)) } },
       { provide: NextPaint, useValue: { after: () => new Promise<void>((resolve) => paints.push(resolve)) } },
       { provide: ElementShown, useValue: { when: (name: string) => (shown.push(name), new Promise<void>((resolve) => showings.push(resolve))) } },
-      { provide: FirstScreen, useValue: { markContentDrawn: () => calls.push('content drawn') } },
+      { provide: FirstScreen, useValue: { markContentDrawn: () => calls.push('content drawn'), firstMomentsPassed: options.firstMoments ?? Promise.resolve() } },
       { provide: PageNavigation, useValue: {} },
       { provide: TranslateService, useValue: { get: options.catalog ?? ((key: string) => of(key)) } },
       // The page is made here without its view, whose button the renderer would listen on.
@@ -196,15 +198,19 @@ describe('StartPage announcements', () => {
     expect(calls).toEqual(['content drawn']);
   });
 
-  it('draws the rows below the first ones once the browser is idle and no tap is starting the stream', async () => {
-    const tapDone = deferred();
-    const { page, idle } = setup('waiting', { announcements: [entry('a'), entry('b'), entry('c')], quiet: () => tapDone.promise });
+  it.each(['the first moments', "a tap's start"])('draws the rows below the first ones once the browser is idle, not before %s has passed', async (waitingFor) => {
+    const held = deferred();
+    const firstMoments = waitingFor === 'the first moments' ? held.promise : Promise.resolve();
+    const quiet = () => (waitingFor === 'the first moments' ? Promise.resolve() : held.promise);
+    const { page, idle } = setup('waiting', { announcements: [entry('a'), entry('b'), entry('c')], quiet, firstMoments });
     await page.fetchAnnouncements();
     expect(page.announcements()).toHaveLength(3);
-    expect(page.restOfRows()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve));
     await idle();
     expect(page.restOfRows()).toBe(false);
-    tapDone.resolve();
+    held.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
+    await idle();
     await vi.waitFor(() => expect(page.restOfRows()).toBe(true));
   });
 

@@ -239,8 +239,8 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
 
   /**
    * The first rows, or the text of their failure, are the first screen's content: the start-up
-   * work that waits for it (the sign-in, the install record, the stream's code) starts once
-   * they are on screen.
+   * work that waits for it (the stream's code; after the first moments, the sign-in and the
+   * install record) starts once they are on screen.
    */
   private tellContentShown(shown: () => Promise<void>): void {
     // Only the first answer is the first screen's; later entries wait for nothing.
@@ -252,9 +252,10 @@ export class StartPage implements OnInit, ViewWillEnter, ViewDidEnter, AfterView
   /**
    * Drawing the rows is a task of its own after the first paint; a tap's audio element needs
    * the page for a few short steps of its start, and a tap that comes as soon as the button
-   * shows would wait for the rows.
+   * shows would wait for the rows. They come after the first moments, when the app is idle.
    */
   private async drawRestOfRows(request: number): Promise<void> {
+    await this.firstScreen.firstMomentsPassed;
     await this.idle.next();
     await this.playerLauncher.quiet();
     if (request === this.listRequests) this.restOfRows.set(true);

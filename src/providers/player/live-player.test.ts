@@ -137,7 +137,7 @@ describe('LivePlayer', () => {
   it('makes the stream once the audio library arrives, for a tap that came before it', async () => {
     const library = deferred<void>();
     const { live, service, streams, openScreen, toasts } = setup(() => library.promise);
-    void live.prefetch();
+    void live.readyStream();
     const tap = live.listenLive();
     await settle();
     expect(service.state()).toBe('loading');

@@ -36,9 +36,14 @@ export class LivePlayer {
   private readonly screen = inject(PLAYER_SCREEN);
   private readonly state$ = toObservable(this.stream.state);
 
-  /** The audio library, the settings and the screen's code, ahead of the first tap; a failure is left to the tap. */
+  /** What a tap needs first, ahead of it: the audio library, the settings and a readied stream. */
+  readyStream(): Promise<void> {
+    return this.stream.prefetch();
+  }
+
+  /** The stream readied and the screen's code, ahead of the first tap; a failure is left to the tap. */
   async prefetch(): Promise<void> {
-    await Promise.all([this.stream.prefetch(), this.screen()]);
+    await Promise.all([this.readyStream(), this.screen()]);
   }
 
   /** A press on "Listen live!", before its tap. */

@@ -7,17 +7,19 @@ import { ToastNotifications } from '../toast-notifications/toast-notifications';
 import { LivePlayer } from './live-player';
 import { PlayerLauncher, START_QUIET_AT_LATEST_MS } from './player-launcher';
 
-function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined, libraryFails = false } = {}) {
+function setup({ prefetchFails = false, listenLive = async (): Promise<void> => undefined, libraryFails = false, firstMomentsPass = true } = {}) {
   const idleTasks: (() => void)[] = [];
   const contentDrawn = deferred();
+  const firstMoments = deferred();
+  if (firstMomentsPass) firstMoments.resolve();
   const libraryLoads: string[] = [];
   const calls: string[] = [];
   const toasts: string[] = [];
   const screen = {} as HTMLIonModalElement;
   TestBed.configureTestingModule({
     providers: [
-      { provide: IdleTime, useValue: { whenIdle: (task: () => void) => idleTasks.push(task) } },
-      { provide: FirstScreen, useValue: { contentDrawn: contentDrawn.promise } },
+      { provide: IdleTime, useValue: { next: () => new Promise<void>((resolve) => idleTasks.push(resolve)) } },
+      { provide: FirstScreen, useValue: { contentDrawn: contentDrawn.promise, firstMomentsPassed: firstMoments.promise } },
       {
         provide: AudioLibrary,
         useValue: {
@@ -30,6 +32,7 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
       {
         provide: LivePlayer,
         useValue: {
+          readyStream: async () => void calls.push('ready stream'),
           prefetch: async () => {
             calls.push('prefetch');
             if (prefetchFails) throw new Error('chunk failed');
@@ -45,10 +48,11 @@ function setup({ prefetchFails = false, listenLive = async (): Promise<void> => 
     ],
   });
   const runIdleTasks = async () => {
+    await vi.advanceTimersByTimeAsync(0);
     for (const task of idleTasks.splice(0)) task();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads, contentDrawn };
+  return { launcher: TestBed.inject(PlayerLauncher), idleTasks, calls, toasts, screen, runIdleTasks, libraryLoads, contentDrawn, firstMoments };
 }
 
 /** The rejections nobody handled while the body ran. */
@@ -68,19 +72,24 @@ describe('PlayerLauncher', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches the stream\'s code once the first screen\'s content is painted, and the rest once, when the app is idle', async () => {
-    const { launcher, idleTasks, calls, runIdleTasks, libraryLoads, contentDrawn } = setup();
+  it("readies the stream once the first screen's content is on screen, and fetches the rest once, after the first moments, when the app is idle", async () => {
+    const { launcher, idleTasks, calls, runIdleTasks, libraryLoads, contentDrawn, firstMoments } = setup({ firstMomentsPass: false });
     launcher.prefetchAfterFirstScreen();
     launcher.prefetchAfterFirstScreen();
-    expect(idleTasks).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(libraryLoads).toEqual([]);
     contentDrawn.resolve();
     await vi.waitFor(() => expect(libraryLoads).toEqual(['audio library']));
-    expect(calls).toEqual([]);
-    await runIdleTasks();
     // The player code itself comes as a module, on no timer.
-    await vi.waitFor(() => expect(calls).toEqual(['prefetch']));
+    await vi.waitFor(() => expect(calls).toEqual(['ready stream']));
+    await runIdleTasks();
+    expect(idleTasks).toHaveLength(0);
+    firstMoments.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idleTasks).toHaveLength(1);
+    expect(calls).toEqual(['ready stream']);
+    await runIdleTasks();
+    await vi.waitFor(() => expect(calls).toEqual(['ready stream', 'prefetch']));
     expect(libraryLoads).toEqual(['audio library']);
   });
 

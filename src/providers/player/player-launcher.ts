@@ -32,18 +32,24 @@ export class PlayerLauncher {
   });
 
   /**
-   * Once, after the first screen: the stream's own code (the player code and the audio library)
-   * as soon as the screen's first content is painted, so that a tap soon after has it; the rest
-   * (the settings, the screen's code, a readied stream) when the app is idle and no start is on
-   * its way.
+   * Once, after the first screen: what a tap needs first (the player code, the audio library, the
+   * settings and a readied stream) as soon as the screen's first content is on screen, so that a
+   * tap soon after has it; the rest (the screen's code) once the first moments after it have
+   * passed, the app is idle and no start is on its way.
    */
   prefetchAfterFirstScreen(): void {
     if (this.prefetchAsked) return;
     this.prefetchAsked = true;
-    void this.firstScreen.contentDrawn.then(() => this.livePlayer()).catch(() => undefined);
+    void this.firstScreen.contentDrawn
+      .then(() => this.livePlayer())
+      .then((player) => player.readyStream())
+      .catch(() => undefined);
     // A tap's start on its way fetches what it needs itself; the rest, and the service worker's
     // install that waits for it, would compete with its stream.
-    this.idle.whenIdle(() => void this.quiet().then(() => this.prefetch()));
+    void this.firstScreen.firstMomentsPassed
+      .then(() => this.idle.next())
+      .then(() => this.quiet())
+      .then(() => this.prefetch());
   }
 
   /** A press on "Listen live!": the stream may start fetching before the tap that follows (a failure is the tap's to show). */

@@ -173,6 +173,17 @@ describe('StreamService', () => {
     expect(store.values.get('_settings')).toBeDefined();
   });
 
+  it("readies the stream without waiting for the network plugin's code, and is done once that has come too", async () => {
+    const plugin = deferred();
+    const { service, prepared } = setUpStreamService({ networkPrepare: () => plugin.promise });
+    let done = false;
+    void service.prefetch().then(() => (done = true));
+    await vi.waitFor(() => expect(prepared).toHaveLength(1));
+    expect(done).toBe(false);
+    plugin.resolve();
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+
   it('readies the next stream, with the settings as they are then, once a stream stops or fails', async () => {
     const { service, stream, streams, prepared } = setup();
     await service.loadAndPlayStream();

@@ -83,10 +83,15 @@ export class StreamService {
       .catch(() => undefined);
   }
 
-  /** Readies what a start needs, so a later tap waits for neither the library nor the settings, and finds its stream readied. */
+  /**
+   * Readies what a start needs, so a later tap waits for neither the library nor the settings, and
+   * finds its stream readied; the stream is readied without waiting for the network plugin's code.
+   */
   async prefetch(): Promise<void> {
-    await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load(), this.network.prepare()]);
+    const network = this.network.prepare();
+    await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load()]);
     await this.prepareNextStream();
+    await network;
   }
 
   /** A press on a control that starts the stream, before its tap: the readied stream may start fetching. */
