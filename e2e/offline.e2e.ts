@@ -74,6 +74,9 @@ interface RoutedResponse {
 
 test('with the worker in control, the stream and the other origins go to the network without the worker being asked', async ({ page }) => {
   await openAgreedApp(page);
+  // The worker is registered once the first moments and the player code's prefetch are over: the
+  // page it controls from the start is the next one.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
   await shellKept(page);
   const cdp = await page.context().newCDPSession(page);
