@@ -1,4 +1,4 @@
-import { Route, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from '@playwright/test';
 import { holdRequests, nextFrames, openAgreedApp, settle, visiblePage } from './app';
 import { LANGUAGES } from './catalogs';
 import { clearFaults, playEntry, switchFault } from './station';
@@ -133,17 +133,21 @@ test('draws the first screen with its texts and asks for no catalog', async ({ p
   expect(catalogs).toEqual([]);
 });
 
+/** When the sign-in and the install record went out, on the page's own clock, once both have. */
+async function signInAndRecordSent(page: Page): Promise<{ signIn: number; install: number }> {
+  const sent = await page.waitForFunction(() => {
+    const start = (path: string) => performance.getEntriesByType('resource').find(({ name }) => name.includes(path))?.startTime;
+    const [signIn, install] = [start('/auth/v1/anonymous'), start('/store/v1/installs/')];
+    return signIn !== undefined && install !== undefined && { signIn, install };
+  });
+  return sent.jsonValue();
+}
+
 test('the sign-in and the install record go out only once the first announcement is on screen', async ({ page }) => {
   await openAgreedApp(page);
   await expect(visiblePage(page, 'page-start').locator('[data-test=announcement]').first()).toBeVisible();
   // When each request went out and when the browser showed the first announcement's text, on the page's own clock.
-  const sent = await (
-    await page.waitForFunction(() => {
-      const start = (path: string) => performance.getEntriesByType('resource').find(({ name }) => name.includes(path))?.startTime;
-      const [signIn, install] = [start('/auth/v1/anonymous'), start('/store/v1/installs/')];
-      return signIn !== undefined && install !== undefined && { signIn, install };
-    })
-  ).jsonValue();
+  const sent = await signInAndRecordSent(page);
   const shown = await page.evaluate(
     () =>
       new Promise<number>((resolve) =>
@@ -155,6 +159,26 @@ test('the sign-in and the install record go out only once the first announcement
   );
   expect(sent.signIn).toBeGreaterThan(shown);
   expect(sent.install).toBeGreaterThan(shown);
+});
+
+test('on a first visit the stream is readied for a tap before the sign-in and the install record go out', async ({ page }) => {
+  // When an audio element first took an address (the stream readied ahead of a tap), on the page's own clock.
+  await page.addInitScript(() => {
+    const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLMediaElement, address: string) {
+        (window as Window & { readiedAt?: number }).readiedAt ??= performance.now();
+        source.set!.call(this, address);
+      },
+    });
+  });
+  await openAgreedApp(page);
+  const sent = await signInAndRecordSent(page);
+  const readiedAt = await page.evaluate(() => (window as Window & { readiedAt?: number }).readiedAt);
+  expect(readiedAt).toBeDefined();
+  expect(readiedAt).toBeLessThan(sent.signIn);
+  expect(readiedAt).toBeLessThan(sent.install);
 });
 
 test('nothing on the start page moves when the announcements and the town\'s weather come', async ({ page, request }) => {

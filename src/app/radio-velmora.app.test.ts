@@ -57,6 +57,11 @@ class NotingStore extends FakeKeyValueStore {
 /** The page a navigation's address names: its first segment. */
 const pageAt = (url: string): string => (Object.keys(PAGES) as PageName[]).find((page) => PAGES[page].segment === url.split('/')[1]) ?? url;
 
+/** The first moments pass with the first content here: how long they last is the first screen's own rule. */
+class FirstScreenWithoutMoments extends FirstScreen {
+  override readonly firstMomentsPassed = this.contentDrawn;
+}
+
 function setup(stored: Record<string, unknown> = {}, translations = provideCatalogs('en'), authClient?: AuthClient) {
   const log: string[] = [];
   const roots: string[] = [];
@@ -97,6 +102,7 @@ function setup(stored: Record<string, unknown> = {}, translations = provideCatal
         : { provide: AuthService, useValue: { authState$: authState, signInAnonymously: () => (log.push('sign in'), signIn.promise) } },
       { provide: NavController, useValue: { navigateRoot: async (url: string) => (roots.push(pageAt(url)), true), navigateForward: async (url: string) => (pushes.push(pageAt(url)), true) } },
       { provide: NextPaint, useValue: { after: () => paint.promise } },
+      { provide: FirstScreen, useClass: FirstScreenWithoutMoments },
       { provide: MenuController, useValue: { enable: async (on: boolean) => void log.push(on ? 'menu on' : 'menu off'), close: async () => (log.push('menu close'), true) } },
       { provide: PlayerLauncher, useValue: { open: () => (log.push('open player'), playerOpen.promise), warmUp: () => void log.push('warm up') } },
       { provide: AppExit, useValue: { exit: () => undefined } },
