@@ -184,6 +184,17 @@ describe('StreamService', () => {
     await vi.waitFor(() => expect(done).toBe(true));
   });
 
+  it("fails as one when both the audio library and the network plugin's code cannot be fetched", async () => {
+    const { service } = setUpStreamService({
+      libraryLoad: () => Promise.reject(new Error('library chunk failed')),
+      networkPrepare: () => new Promise((_, reject) => setTimeout(() => reject(new Error('network chunk failed')))),
+    });
+    const prefetch = expect(service.prefetch()).rejects.toThrow('library chunk failed');
+    // The plugin's failure comes later; nobody is left to hear it but the prefetch that caught it.
+    await vi.advanceTimersByTimeAsync(10);
+    await prefetch;
+  });
+
   it('readies the next stream, with the settings as they are then, once a stream stops or fails', async () => {
     const { service, stream, streams, prepared } = setup();
     await service.loadAndPlayStream();

@@ -88,10 +88,8 @@ export class StreamService {
    * finds its stream readied; the stream is readied without waiting for the network plugin's code.
    */
   async prefetch(): Promise<void> {
-    const network = this.network.prepare();
-    await Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load()]);
-    await this.prepareNextStream();
-    await network;
+    const readied = Promise.all([this.audio.preload(), this.settings.allSettings ?? this.settings.load()]).then(() => this.prepareNextStream());
+    await Promise.all([readied, this.network.prepare()]);
   }
 
   /** A press on a control that starts the stream, before its tap: the readied stream may start fetching. */
