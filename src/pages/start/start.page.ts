@@ -46,7 +46,8 @@ addIcons({ globeOutline, linkOutline, logoFacebook, partlySunnyOutline, play });
 export const FACEBOOK_APP_LINK = 'fb://page/';
 /**
  * The announcements drawn with the page's first rows; the rest, below the first screen, follow
- * in a task of their own once the browser is idle and no tap is starting the stream.
+ * in a task of their own after the first moments, once the browser is idle and no tap is
+ * starting the stream.
  */
 const FIRST_ROWS = 2;
 /** The name the announcements' texts carry for the browser's report of their paint. */
