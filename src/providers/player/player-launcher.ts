@@ -11,7 +11,8 @@ export const START_QUIET_AT_LATEST_MS = 2000;
 
 /**
  * Opens a new player screen as a modal over everything. The player code stays out of the first
- * screen: it is fetched once that screen's first content is on screen, or by the first tap that comes sooner.
+ * screen: it is fetched once that screen's first content is on screen, or by the first tap that
+ * comes sooner.
  */
 @Injectable({ providedIn: 'root' })
 export class PlayerLauncher {
